@@ -1,0 +1,15 @@
+import '@expo/metro-runtime';
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from '@/app/App';
+import { drawSlide } from '@/app/drawSlide';
+
+void drawSlide.set(true);
+
+AppRegistry.registerComponent('orvan', () => App);
+// Expo's native shell starts the component named 'main'; it is the same root.
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('orvan', { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,63 @@
+const allow = ['react-redux', '@gorhom', 'redux-thunk', 'three'];
+
+function platformProject(preset, displayName, extra = {}) {
+  // Watch plugins belong to the top level, not to a project.
+  const { watchPlugins: _watchPlugins, ...base } = require(`${preset}/jest-preset`);
+  return {
+    ...base,
+    displayName,
+    transformIgnorePatterns: base.transformIgnorePatterns.map((p) =>
+      p.startsWith('/node_modules/(?!(')
+        ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${allow.join('|')}|`)
+        : p,
+    ),
+    setupFiles: [...(base.setupFiles ?? []), '<rootDir>/src/test/setup.ts'],
+    setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/src/test/afterEnv.ts'],
+    moduleNameMapper: {
+      ...base.moduleNameMapper,
+      // App code reaches platform services through '@/platform/<service>'; tests get the shared fake instead.
+      '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+      '^@/native/([^/]+)$': '<rootDir>/src/native/$1/fake',
+      '^@/(.*)$': '<rootDir>/src/$1',
+    },
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/server/', '/dist/'],
+    ...extra,
+  };
+}
+
+module.exports = {
+  reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
+  projects: [
+    platformProject('jest-expo/android', 'android', {
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/bench/',
+        '/server/',
+        '/dist/',
+        '\\.web\\.test\\.',
+        '\\.ios\\.test\\.',
+      ],
+    }),
+    platformProject('jest-expo/ios', 'ios', {
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/bench/',
+        '/server/',
+        '/dist/',
+        '\\.web\\.test\\.',
+        '\\.android\\.test\\.',
+      ],
+    }),
+    platformProject('jest-expo/web', 'web', {
+      testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
+    }),
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

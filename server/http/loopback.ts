@@ -1,0 +1,20 @@
+import type { IncomingMessage } from 'node:http';
+
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * True when the request comes from this machine and not from a web page of a foreign site.
+ * The peer address alone is not enough: a page open in a local browser also connects from loopback,
+ * so a request that names a non-loopback Origin is refused as well.
+ */
+export function isLocalCaller(req: IncomingMessage): boolean {
+  if (!LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '')) return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}

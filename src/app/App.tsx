@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { toast } from '@/platform/toast';
+import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
+
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { RootView } from './RootView';
+import { colors } from './theme';
+import { store, type AppStore } from './store';
+
+export interface AppProps {
+  /** Set by the platform when it starts the app in the background (for instance to deliver a push message). */
+  isHeadless?: boolean;
+  store?: AppStore;
+}
+
+const AppContent = memo(function AppContent({ appStore }: { appStore: AppStore }) {
+  usePushMessageHandlers();
+  return (
+    <RootView>
+      <SafeAreaProvider>
+        <Provider store={appStore}>
+          <StatusBar barStyle="light-content" backgroundColor={colors.background} />
+          <ConnectivityProvider>
+            <RootNavigator />
+          </ConnectivityProvider>
+          <toast.Host />
+        </Provider>
+      </SafeAreaProvider>
+    </RootView>
+  );
+});
+
+export const App = memo(function App({ isHeadless, store: appStore = store }: AppProps) {
+  // Every launch registers the background push handler, a headless one too; only a visible launch draws.
+  installPushBackgroundHandler();
+  if (isHeadless) return null;
+  return <AppContent appStore={appStore} />;
+});

@@ -1,0 +1,57 @@
+export type Language = 'ko' | 'en';
+
+export interface Bilingual {
+  en: string;
+  ko: string;
+}
+
+export type SetupItem =
+  | { id: number; title: Bilingual; type: 'checkbox'; value: boolean }
+  | { id: number; title: Bilingual; type: 'picker'; value: Language }
+  | { id: number; title: Bilingual; type: 'navigate'; value: readonly [route: string, screen: string] };
+
+export interface SetupSection {
+  title: Bilingual;
+  children: SetupItem[];
+}
+
+export interface SetupsTree {
+  app: SetupSection;
+  ozt: SetupSection;
+}
+
+/** The settings drawer's tree as it ships; stored switch values are laid over it when the drawer is built. */
+export const defaultSetups: SetupsTree = {
+  app: {
+    title: { en: 'Application setting', ko: '앱 설정' },
+    children: [
+      {
+        id: 1,
+        title: { en: 'WI-FI download only', ko: 'WI-FI download only' },
+        type: 'checkbox',
+        value: true,
+      },
+      { id: 2, title: { en: 'Alarm setting', ko: '알림 설정' }, type: 'checkbox', value: true },
+      { id: 3, title: { en: 'HMD Guide', ko: 'HMD 가이드' }, type: 'checkbox', value: true },
+      { id: 4, title: { en: 'Language', ko: 'Language' }, type: 'picker', value: 'ko' },
+    ],
+  },
+  ozt: {
+    title: { en: 'OZT', ko: 'OZT' },
+    children: [
+      { id: 1, title: { en: 'Notice', ko: '공지사항' }, type: 'navigate', value: ['OZT', 'Notice'] },
+      { id: 2, title: { en: 'FAQ', ko: 'FAQ' }, type: 'navigate', value: ['OZT', 'FAQ'] },
+      { id: 3, title: { en: 'Q&A', ko: '고객센터 Q&A' }, type: 'navigate', value: ['OZT', 'QNA'] },
+    ],
+  },
+};
+
+export const languageOptions: readonly { label: string; value: Language }[] = [
+  { label: '한국어', value: 'ko' },
+  { label: 'English', value: 'en' },
+];
+
+/** The text of a bilingual record in `language`; an empty language reads as Korean. */
+export function inLanguage(text: Bilingual, language: Language | '' | undefined): string {
+  return language === 'en' ? text.en : text.ko;
+}

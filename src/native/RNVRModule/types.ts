@@ -1,0 +1,10 @@
+/**
+ * The app's VR player. Both calls resolve once the player has been closed and the app is in front again, also when
+ * playback failed; they never reject.
+ */
+export interface VRPlayer {
+  /** Plays the downloaded item in `folder` (the folder holds the video file and its meta file). */
+  playSavedFile(folder: string, flag: boolean): Promise<void>;
+  /** Streams the item whose files sit in `remoteFolder` under the base name `baseName`. */
+  playStreaming(remoteFolder: string, baseName: string, flag: boolean): Promise<void>;
+}
