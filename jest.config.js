@@ -13,12 +13,13 @@ function platformProject(preset, displayName, extra = {}) {
     ),
     setupFiles: [...(base.setupFiles ?? []), '<rootDir>/src/test/setup.ts'],
     setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/src/test/afterEnv.ts'],
+    // Ours first: jest-expo already maps the tsconfig alias, and a key keeps its first position in the object.
     moduleNameMapper: {
-      ...base.moduleNameMapper,
       // App code reaches platform services through '@/platform/<service>'; tests get the shared fake instead.
-      '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/fake',
+      '^@/platform/(?!fakeRegistry$|notLinked$)([^/]+)$': '<rootDir>/src/platform/$1/fake',
       '^@/native/([^/]+)$': '<rootDir>/src/native/$1/fake',
       '^@/(.*)$': '<rootDir>/src/$1',
+      ...base.moduleNameMapper,
     },
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/server/', '/dist/'],
     ...extra,

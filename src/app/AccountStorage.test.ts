@@ -1,0 +1,71 @@
+import { kvData, setKvFailure, setKvLatency } from '@/platform/kvstore/fake';
+
+import { AccountStorage, mapOrEmpty } from './AccountStorage';
+
+const storage = new AccountStorage();
+
+describe('AccountStorage', () => {
+  it('reads null for keys never written, with both kinds of accessor', async () => {
+    await expect(storage.isLanguge.get()).resolves.toBeNull();
+    await expect(storage.fileInformation.get()).resolves.toBeNull();
+  });
+
+  it('stores maps as JSON text and reads an equal map back', async () => {
+    const hearts = { '3': true, '7': false };
+    await storage.isAlbumHeart.set(hearts);
+    expect(kvData.get('account/IS_ALBUM_HEART')).toBe('{"3":true,"7":false}');
+    await expect(storage.isAlbumHeart.get()).resolves.toEqual(hearts);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json', null],
+    ['a JSON number text', '42', 42],
+  ])('an object accessor writes %s unchanged and parses it on read', async (_case, text, read) => {
+    await storage.setups.set(text as never);
+    expect(kvData.get('account/SETUPS')).toBe(text);
+    await expect(storage.setups.get()).resolves.toEqual(read);
+  });
+
+  it('reads stored text that is not valid JSON as null, and the next update replaces it', async () => {
+    kvData.set('account/FILE_INFORMATION', '{broken');
+    await expect(storage.fileInformation.get()).resolves.toBeNull();
+    await storage.fileInformation.update((map) => ({
+      ...mapOrEmpty(map),
+      'teasers.video.7': { status: true },
+    }));
+    expect(JSON.parse(kvData.get('account/FILE_INFORMATION')!)).toEqual({
+      'teasers.video.7': { status: true },
+    });
+  });
+
+  it('loses no entry when many read-change-write cycles on one key overlap', async () => {
+    // Every store operation waits a random number of macrotasks, so unserialised cycles would interleave.
+    setKvLatency(() => new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * 3))));
+    const ids = Array.from({ length: 40 }, (_, n) => `albums.${n % 2 ? 'meta' : 'video'}.${n}`);
+    await Promise.all(
+      ids.map((id, n) =>
+        storage.fileInformation.update((map) => ({
+          ...mapOrEmpty(map),
+          [id]: { ...mapOrEmpty(map)[id], directory: `/docs/albums.${n}`, status: n % 3 === 0 },
+        })),
+      ),
+    );
+    const stored = await storage.fileInformation.get();
+    expect(Object.keys(stored!).sort()).toEqual([...ids].sort());
+  });
+
+  it('keeps serving a key after a failed step', async () => {
+    setKvFailure(new Error('disk full'));
+    await expect(storage.setups.update(() => ({}))).rejects.toThrow('disk full');
+    setKvFailure(null);
+    await storage.setups.update(() => ({ '1': { id: 1, value: false } }));
+    await expect(storage.setups.get()).resolves.toEqual({ '1': { id: 1, value: false } });
+  });
+
+  it('lets any instance see what another wrote', async () => {
+    await new AccountStorage().isLanguge.set('en');
+    await expect(new AccountStorage().isLanguge.get()).resolves.toBe('en');
+    await storage.isLanguge.remove();
+    await expect(storage.isLanguge.get()).resolves.toBeNull();
+  });
+});
