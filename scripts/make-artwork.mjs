@@ -12,13 +12,15 @@
 //        npm run assets -- --sheet /tmp/sheet.png   (also writes a review contact sheet)
 
 import { Resvg } from '@resvg/resvg-js';
-import gifenc from 'gifenc';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
+// gifenc ships CommonJS without static named exports
+const { GIFEncoder, applyPalette, quantize } = createRequire(import.meta.url)('gifenc');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = path.join(ROOT, 'src/assets/images');
@@ -28,6 +30,8 @@ const FONT_DIR = path.join(ROOT, 'node_modules/@expo-google-fonts/noto-sans-kr')
 const DENSITY = 3;
 /** The splash GIF is full of soft glow; 2x keeps it sharp enough and well under budget. */
 const GIF_DENSITY = 2;
+/** Strength of the GIF's ordered dither, in 8-bit colour steps. */
+const GIF_DITHER = 4;
 
 // ---------------------------------------------------------------------------------------
 // Palette and strokes shared by every picture
@@ -90,7 +94,10 @@ function radial(id, stops, cx = 0.5, cy = 0.5, r = 0.5, units = 'objectBoundingB
 
 function stopTags(stops) {
   return stops
-    .map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`)
+    .map(
+      ([offset, color, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
+    )
     .join('');
 }
 
@@ -118,7 +125,10 @@ function arc(cx, cy, r, from, to) {
   return `M${f(x1)} ${f(y1)}A${r} ${r} 0 ${large} ${sweep} ${f(x2)} ${f(y2)}`;
 }
 
-function text(str, { size = 10, weight = 500, spacing = 0, fill = C.white, opacity = 1, anchor = 'start' } = {}) {
+function text(
+  str,
+  { size = 10, weight = 500, spacing = 0, fill = C.white, opacity = 1, anchor = 'start' } = {},
+) {
   const esc = str.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   return `<text x="0" y="0" font-family="${FAMILY}" font-size="${size}" font-weight="${weight}" letter-spacing="${spacing}" text-anchor="${anchor}" fill="${fill}"${
     opacity < 1 ? ` fill-opacity="${opacity}"` : ''
@@ -143,7 +153,8 @@ function fit(markup, box, { align = 'center', maxScale = Infinity } = {}) {
   const s = Math.min(box.width / ink.width, box.height / ink.height, maxScale);
   const w = ink.width * s;
   const h = ink.height * s;
-  const left = align === 'left' ? box.x : align === 'right' ? box.x + box.width - w : box.x + (box.width - w) / 2;
+  const left =
+    align === 'left' ? box.x : align === 'right' ? box.x + box.width - w : box.x + (box.width - w) / 2;
   const top = box.y + (box.height - h) / 2;
   return `<g transform="translate(${f(left - ink.x * s)} ${f(top - ink.y * s)}) scale(${f(s)})">${markup}</g>`;
 }
@@ -201,23 +212,37 @@ function wordmark({ x, base, h, s, color = C.white, accentO = true }) {
   let cx = x;
   const stroke = (d, c = color) => line(d, { color: c, width: s });
   // o
-  parts.push(`<circle cx="${f(cx + h / 2)}" cy="${f(mid)}" r="${f(r)}" fill="none" stroke="${accentO ? C.accent : color}" stroke-width="${s}"/>`);
+  parts.push(
+    `<circle cx="${f(cx + h / 2)}" cy="${f(mid)}" r="${f(r)}" fill="none" stroke="${accentO ? C.accent : color}" stroke-width="${s}"/>`,
+  );
   cx += h + gap;
   // r: stem and a quarter bowl
   parts.push(stroke(`M${f(cx + s / 2)} ${f(bot)}V${f(top)}`));
-  parts.push(stroke(`M${f(cx + s / 2)} ${f(mid)}A${f(r)} ${f(r)} 0 0 1 ${f(cx + s / 2 + r)} ${f(top)}H${f(cx + s / 2 + r * 1.15)}`));
+  parts.push(
+    stroke(
+      `M${f(cx + s / 2)} ${f(mid)}A${f(r)} ${f(r)} 0 0 1 ${f(cx + s / 2 + r)} ${f(top)}H${f(cx + s / 2 + r * 1.15)}`,
+    ),
+  );
   cx += s + r * 1.15 + gap * 0.8;
   // v
   const vw = h * 0.92;
-  parts.push(stroke(`M${f(cx + s / 2)} ${f(top)}L${f(cx + vw / 2)} ${f(bot)}L${f(cx + vw - s / 2)} ${f(top)}`));
+  parts.push(
+    stroke(`M${f(cx + s / 2)} ${f(top)}L${f(cx + vw / 2)} ${f(bot)}L${f(cx + vw - s / 2)} ${f(top)}`),
+  );
   cx += vw + gap * 0.8;
   // a: bowl and right stem
-  parts.push(`<circle cx="${f(cx + h / 2)}" cy="${f(mid)}" r="${f(r)}" fill="none" stroke="${color}" stroke-width="${s}"/>`);
+  parts.push(
+    `<circle cx="${f(cx + h / 2)}" cy="${f(mid)}" r="${f(r)}" fill="none" stroke="${color}" stroke-width="${s}"/>`,
+  );
   parts.push(stroke(`M${f(cx + h - s / 2)} ${f(top)}V${f(bot)}`));
   cx += h + gap;
   // n: stem and arch
   parts.push(stroke(`M${f(cx + s / 2)} ${f(top)}V${f(bot)}`));
-  parts.push(stroke(`M${f(cx + s / 2)} ${f(bot)}V${f(mid)}A${f(r)} ${f(r)} 0 0 1 ${f(cx + h - s / 2)} ${f(mid)}V${f(bot)}`));
+  parts.push(
+    stroke(
+      `M${f(cx + s / 2)} ${f(bot)}V${f(mid)}A${f(r)} ${f(r)} 0 0 1 ${f(cx + h - s / 2)} ${f(mid)}V${f(bot)}`,
+    ),
+  );
   cx += h;
   return { body: parts.join(''), width: cx - x };
 }
@@ -228,7 +253,8 @@ function mainLogo() {
   const sym = symbol('ml', { x: 0, y: 0, width: 66, stroke: 2 });
   const word = wordmark({ x: 0, base: 0, h: 21, s: 3.4 });
   const tag = text('VR', { size: 9, weight: 700, spacing: 1.2, fill: C.accent });
-  const group = `${sym.body}<g transform="translate(80 ${f(29 + 21 / 2 - 14.5)})">${word.body}</g>` +
+  const group =
+    `${sym.body}<g transform="translate(80 ${f(29 + 21 / 2 - 14.5)})">${word.body}</g>` +
     `<g transform="translate(${f(80 + word.width + 5)} ${f(29 - 14.5 - 1)})">${tag}</g>`;
   return doc(W, H, fit(group, { x: 14, y: 6, width: W - 28, height: H - 12 }), sym.defs);
 }
@@ -281,12 +307,23 @@ function producerLogo(n) {
 function introProducerLogo() {
   const W = 268;
   const H = 31;
-  const by = text('PRODUCED BY', { size: 6, weight: 500, spacing: 2.6, opacity: 0.55 });
+  const by = text('PRODUCED BY', { size: 6, weight: 500, spacing: 2.6, opacity: 0.7 });
+  const left = companyLogo(tamorinMark(), 'TAMORIN');
+  const right = companyLogo(verohanMark(), 'VEROHAN');
+  const gap = 56;
+  const a = inkBox(left);
+  const b = inkBox(right);
+  const sepX = a.x + a.width + gap / 2;
   const row =
-    `<g>${companyLogo(tamorinMark(), 'TAMORIN')}</g>` +
-    `<g transform="translate(222 0)">${line('M-4 -4L4 4M4 -4L-4 4', { width: 1.6, opacity: 0.6 })}</g>` +
-    `<g transform="translate(246 0)">${companyLogo(verohanMark(), 'VEROHAN')}</g>`;
-  return doc(W, H, fit(by, { x: 10, y: 1, width: W - 20, height: 5 }) + fit(row, { x: 10, y: 12, width: W - 20, height: 17 }));
+    left +
+    `<g transform="translate(${f(sepX)} 0)">${line('M-4 -4L4 4M4 -4L-4 4', { width: 1.6, opacity: 0.6 })}</g>` +
+    `<g transform="translate(${f(a.x + a.width + gap - b.x)} 0)">${right}</g>`;
+  return doc(
+    W,
+    H,
+    fit(by, { x: 10, y: 0.5, width: W - 20, height: 6 }) +
+      fit(row, { x: 10, y: 12, width: W - 20, height: 17 }),
+  );
 }
 
 function sectionTitle(label, w, h) {
@@ -300,13 +337,22 @@ function sectionTitle(label, w, h) {
 function bg01() {
   const W = 69;
   const H = 77;
-  const defs = radial('g', [
-    [0, C.violet, 0.55],
-    [0.5, C.blue, 0.18],
-    [1, C.blue, 0],
-  ], W, 0, 70, 'userSpaceOnUse');
+  const defs = radial(
+    'g',
+    [
+      [0, C.violet, 0.45],
+      [0.5, C.blue, 0.18],
+      [1, C.blue, 0],
+    ],
+    W,
+    0,
+    70,
+    'userSpaceOnUse',
+  );
   const rings = [18, 31, 44, 57]
-    .map((r, i) => line(arc(W, 0, r, 180, 270), { color: C.accent, width: STROKE.hair, opacity: 0.55 - i * 0.12 }))
+    .map((r, i) =>
+      line(arc(W, 0, r, 180, 270), { color: C.accent, width: STROKE.hair, opacity: 0.55 - i * 0.12 }),
+    )
     .join('');
   const dots = [0, 1, 2, 3, 4]
     .map((i) => {
@@ -321,14 +367,23 @@ function bg02() {
   const W = 122;
   const H = 184;
   const defs =
-    linear('g', [
-      [0, C.violet, 0.55],
-      [1, C.blue, 0.25],
-    ], 0, 0, 1, 1) + blur('b', 7);
+    linear(
+      'g',
+      [
+        [0, C.violet, 0.42],
+        [1, C.blue, 0.18],
+      ],
+      0,
+      0,
+      1,
+      1,
+    ) + blur('b', 7);
   const grid = [];
   for (let r = 0; r < 4; r += 1) {
     for (let c = 0; c < 5; c += 1) {
-      grid.push(`<circle cx="${70 + c * 9}" cy="${18 + r * 9}" r="0.85" fill="${C.white}" fill-opacity="${0.3 - r * 0.05}"/>`);
+      grid.push(
+        `<circle cx="${70 + c * 9}" cy="${18 + r * 9}" r="0.85" fill="${C.white}" fill-opacity="${0.3 - r * 0.05}"/>`,
+      );
     }
   }
   const body =
@@ -344,17 +399,36 @@ function bg03() {
   const W = 127;
   const H = 288;
   const defs =
-    linear('g', [
-      [0, C.blue, 0.5],
-      [1, C.magenta, 0.35],
-    ], 0, 0, 0, 1) +
-    linear('l', [
-      [0, C.accent, 0],
-      [1, C.accent, 0.6],
-    ], 0, 0, 1, 0) +
+    linear(
+      'g',
+      [
+        [0, C.blue, 0.38],
+        [1, C.magenta, 0.26],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ) +
+    linear(
+      'l',
+      [
+        [0, C.accent, 0],
+        [1, C.accent, 0.6],
+      ],
+      0,
+      0,
+      1,
+      0,
+    ) +
     blur('b', 9);
   const slashes = [0, 1, 2]
-    .map((i) => line(`M${40 + i * 12} ${250 - i * 2}L${W + 2} ${160 - i * 2}`, { color: 'url(#l)', width: STROKE.fine }))
+    .map((i) =>
+      line(`M${40 + i * 12} ${250 - i * 2}L${W + 2} ${160 - i * 2}`, {
+        color: 'url(#l)',
+        width: STROKE.fine,
+      }),
+    )
     .join('');
   const body =
     `<ellipse cx="${W + 4}" cy="140" rx="62" ry="104" fill="url(#g)" filter="url(#b)"/>` +
@@ -370,13 +444,21 @@ function bg04() {
   const W = 123;
   const H = 232;
   const defs =
-    linear('w', [
-      [0, C.accent, 0],
-      [0.6, C.accent, 0.35],
-      [1, C.accent, 0.7],
-    ], 0, 0, W, 0, 'userSpaceOnUse') +
+    linear(
+      'w',
+      [
+        [0, C.accent, 0],
+        [0.6, C.accent, 0.35],
+        [1, C.accent, 0.7],
+      ],
+      0,
+      0,
+      W,
+      0,
+      'userSpaceOnUse',
+    ) +
     radial('p', [
-      [0, C.pink, 0.45],
+      [0, C.pink, 0.35],
       [1, C.pink, 0],
     ]);
   const waves = [0, 1, 2, 3, 4]
@@ -400,11 +482,18 @@ function bg04() {
 function bg05() {
   const W = 184;
   const H = 322;
-  const defs = radial('g', [
-    [0, C.violet, 0.6],
-    [0.45, C.blue, 0.22],
-    [1, C.blue, 0],
-  ], 0, H, 190, 'userSpaceOnUse');
+  const defs = radial(
+    'g',
+    [
+      [0, C.violet, 0.5],
+      [0.45, C.blue, 0.22],
+      [1, C.blue, 0],
+    ],
+    0,
+    H,
+    190,
+    'userSpaceOnUse',
+  );
   const dots = [
     [30, 120, 1.2, 0.35],
     [64, 96, 0.9, 0.3],
@@ -416,7 +505,12 @@ function bg05() {
   const body =
     `<rect width="${W}" height="${H}" fill="url(#g)"/>` +
     line(arc(0, H, 112, 0, 90), { color: C.accent, width: STROKE.fine, opacity: 0.5 }) +
-    line(arc(0, H, 142, 4, 86), { color: C.accent, width: STROKE.fine, opacity: 0.35, extra: ' stroke-dasharray="2 5"' }) +
+    line(arc(0, H, 142, 4, 86), {
+      color: C.accent,
+      width: STROKE.fine,
+      opacity: 0.35,
+      extra: ' stroke-dasharray="2 5"',
+    }) +
     line(arc(0, H, 172, 20, 60), { color: C.violet, width: STROKE.art, opacity: 0.7 }) +
     line('M112 62L128 88H96Z', { color: C.accent, width: STROKE.fine, opacity: 0.6 }) +
     dots;
@@ -431,7 +525,8 @@ const HEART =
   'C13.6 3.1 15.5 1.9 17.7 1.9C20.5 1.9 22.8 4.1 22.8 7.2C22.8 13.4 12.5 19.6 12.5 19.6Z';
 
 /** A faint shadow keeps light icons readable over bright album pictures. */
-const SHADOW = '<filter id="sh" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="0.6" stdDeviation="0.9" flood-color="#000" flood-opacity="0.45"/></filter>';
+const SHADOW =
+  '<filter id="sh" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="0.6" stdDeviation="0.9" flood-color="#000" flood-opacity="0.45"/></filter>';
 
 function heart(full) {
   const paint = full
@@ -464,7 +559,7 @@ function ringGlyph(glyph) {
 }
 
 const albumDownload = () =>
-  ringGlyph(line('M35 23.5V42') + line('M27.5 34.8L35 42.3L42.5 34.8') + line('M25.5 47.5H44.5'), {});
+  ringGlyph(line('M35 23.5V42') + line('M27.5 34.8L35 42.3L42.5 34.8') + line('M25.5 47.5H44.5'));
 
 const teaserPlayCancel = () => ringGlyph(line('M28 28.5L42 42.5M42 28.5L28 42.5', { width: STROKE.bold }));
 
@@ -509,9 +604,12 @@ function indicator(n) {
 // ---------------------------------------------------------------------------------------
 // HMD guide illustrations (line art, STROKE.art)
 
-/** Headset seen from the front, in a 100 x 50 box with its top-left at the origin. */
-function headsetFront({ slot = false } = {}) {
-  const w = STROKE.art;
+/**
+ * Headset seen from the front, in a 100 x 50 box with its top-left at the origin.
+ * `k` is the scale it will be drawn at, so strokes keep their final width.
+ */
+function headsetFront({ slot = false, k = 1 } = {}) {
+  const w = STROKE.art / k;
   const body =
     'M10 4H90C96 4 99 7.5 99 13V36C99 42 95.5 46 89 46H64C60 46 58 44 56.5 41.5C54.8 38.6 53 37 50 37' +
     'C47 37 45.2 38.6 43.5 41.5C42 44 40 46 36 46H11C4.5 46 1 42 1 36V13C1 7.5 4 4 10 4Z';
@@ -521,7 +619,7 @@ function headsetFront({ slot = false } = {}) {
     line('M1 17C-6 18 -9 22 -9 27C-9 31 -6 34 1 34', { width: w }),
     line('M99 17C106 18 109 22 109 27C109 31 106 34 99 34', { width: w }),
     // front cover seam and a status light
-    line('M10 12H90', { width: STROKE.fine, opacity: 0.5 }),
+    line('M10 12H90', { width: STROKE.fine / k, opacity: 0.5 }),
     `<circle cx="88" cy="29" r="1.6" fill="${C.accent}"/>`,
   ];
   if (slot) parts.push(line('M14 4V1.5H86V4', { width: w, color: C.accent }));
@@ -547,7 +645,7 @@ function howtoHmd1() {
   const body =
     // the phone, half-way into the slot at the top of the headset
     `<g clip-path="url(#above)"><g transform="translate(24.5 38)">${phoneLandscape()}</g></g>` +
-    `<g transform="translate(10.5 64) scale(1)">${headsetFront({ slot: true })}</g>` +
+    `<g transform="translate(10.5 64)">${headsetFront({ slot: true })}</g>` +
     // motion: arrows showing the phone going down into the headset
     line('M60.5 6V24', { color: C.accent, width: STROKE.art }) +
     line('M54 18L60.5 24.5L67 18', { color: C.accent, width: STROKE.art }) +
@@ -556,9 +654,9 @@ function howtoHmd1() {
   return doc(W, H, body, defs);
 }
 
-/** A right hand pointing left, fingertip at the origin. */
-function pointingHand() {
-  const w = STROKE.art;
+/** A right hand pointing left, fingertip at the origin; `k` as for the headset. */
+function pointingHand(k = 1) {
+  const w = STROKE.art / k;
   const outline =
     'M64 -10H50C44 -10 40 -5.5 33 -5.5H5.5A5.5 5.5 0 0 0 5.5 5.5H25' +
     'C20 5.5 19 15.5 25.5 15.5H28C22.5 15.5 22 24.5 28.5 24.5H31C26 24.5 26 32.5 32 32.5' +
@@ -566,7 +664,7 @@ function pointingHand() {
   return (
     `<path d="${outline}" fill="${C.ink}" fill-opacity="0.85" stroke="${C.white}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"/>` +
     line('M25 5.5H38C43 5.5 44.5 10.5 40.5 12.5L33 15.5', { width: w }) +
-    line('M28 15.5H34M31 24.5H37', { width: STROKE.fine, opacity: 0.7 }) +
+    line('M28 15.5H34M31 24.5H37', { width: STROKE.fine / k, opacity: 0.7 }) +
     line('M64 -14V32', { width: w })
   );
 }
@@ -574,23 +672,28 @@ function pointingHand() {
 function howtoHmd2() {
   const W = 167;
   const H = 101;
+  const k = 0.9;
+  // the fingertip rests on the right side of the headset, where the strap joins it
+  const tx = 100 * k;
+  const ty = 25 * k;
   const tap = [0, 1]
-    .map((i) => line(arc(0, 0, 9 + i * 7, -70, 70), { color: C.accent, width: STROKE.art, opacity: 1 - i * 0.35 }))
+    .map((i) =>
+      line(arc(tx, ty, 8 + i * 6.5, -55, 70), { color: C.accent, width: STROKE.art, opacity: 1 - i * 0.4 }),
+    )
     .join('');
-  const body =
-    `<g transform="translate(14 28)">${headsetFront()}</g>` +
-    // the finger touches the right side of the headset, twice
-    `<g transform="translate(124 52) rotate(-12)">${tap.replace(/<path/g, '<path transform="rotate(90)"')}</g>` +
-    `<g transform="translate(125 53) rotate(18)">${pointingHand()}</g>` +
-    `<g transform="translate(132 24)">${text('×2', { size: 9, weight: 700, fill: C.accent })}</g>`;
-  return doc(W, H, body);
+  const scene =
+    `<g transform="scale(${k})">${headsetFront({ k })}</g>` +
+    tap +
+    `<g transform="translate(${f(tx + 1)} ${f(ty + 0.5)}) rotate(24) scale(0.85)">${pointingHand(0.85)}</g>` +
+    `<g transform="translate(${f(tx + 14)} ${f(ty - 13)})">${text('×2', { size: 10, weight: 700, fill: C.accent })}</g>`;
+  return doc(W, H, fit(scene, { x: 3, y: 3, width: W - 6, height: H - 6 }, { maxScale: 1 }));
 }
 
 // ---------------------------------------------------------------------------------------
 // Splash animation: the symbol breathing inside two counter-rotating dashed rings
 
-const SPLASH_FRAMES = 24;
-const SPLASH_DELAY = 60;
+const SPLASH_FRAMES = 18;
+const SPLASH_DELAY = 80;
 
 function splashFrame(i) {
   const S = 200;
@@ -600,13 +703,14 @@ function splashFrame(i) {
   // each ring's dash pattern repeats every 30 or 45 degrees; one period per loop keeps it seamless
   const rotA = 30 * t;
   const rotB = -45 * t;
-  const sym = symbol('sp', { x: c - 42, y: c - 18.5, width: 84, stroke: 2.2, lensGlow: 0.35 + 0.45 * pulse });
+  const sym = symbol('sp', { x: c - 48, y: c - 21, width: 96, stroke: 2.4, lensGlow: 0.35 + 0.45 * pulse });
   // the halo stands still: only the lenses and rings change, so frames stay small
   const defs =
     sym.defs +
     radial('glow', [
-      [0, C.blue, 0.35],
-      [0.6, C.violet, 0.1],
+      [0, C.blue, 0.38],
+      [0.45, C.violet, 0.14],
+      [0.8, C.violet, 0.03],
       [1, C.violet, 0],
     ]);
   const ringA = 2 * Math.PI * 70;
@@ -628,8 +732,21 @@ function splashFrame(i) {
 
 /** RGBA pixels of an SVG at a density. */
 function rasterise(svg, density) {
-  const img = new Resvg(svg, { font: FONT_OPTIONS, fitTo: { mode: 'zoom', value: density }, shapeRendering: 2 }).render();
-  return { pixels: new Uint8Array(img.pixels), width: img.width, height: img.height };
+  const img = new Resvg(svg, {
+    font: FONT_OPTIONS,
+    fitTo: { mode: 'zoom', value: density },
+    shapeRendering: 2,
+  }).render();
+  // the renderer hands out premultiplied colour; PNG and GIF want it straight, or every
+  // soft edge turns into a dark fringe
+  const px = new Uint8Array(img.pixels);
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a > 0 && a < 255) {
+      for (let j = i; j < i + 3; j += 1) px[j] = Math.min(255, Math.round((px[j] * 255) / a));
+    }
+  }
+  return { pixels: px, width: img.width, height: img.height };
 }
 
 function pngChunk(type, data) {
@@ -739,7 +856,27 @@ function encodePng({ pixels, width, height }) {
  * are written (the rest use the transparent index over the kept previous frame), which
  * keeps the file small since the symbol and background stand still.
  */
-function encodeGif(frames, delay) {
+const BAYER4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
+/**
+ * Ordered dither: a fixed pattern tied to the pixel position, so a pixel that does not
+ * change between frames stays the same after palette mapping (and can be skipped).
+ * It breaks the dark glow into fine grain instead of visible rings.
+ */
+function dither({ pixels, width, height }, amplitude) {
+  const out = new Uint8Array(pixels);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const d = ((BAYER4[(y & 3) * 4 + (x & 3)] + 0.5) / 16 - 0.5) * amplitude;
+      const i = (y * width + x) * 4;
+      for (let j = i; j < i + 3; j += 1) out[j] = Math.max(0, Math.min(255, Math.round(out[j] + d)));
+    }
+  }
+  return { pixels: out, width, height };
+}
+
+function encodeGif(rawFrames, delay) {
+  const frames = rawFrames.map((fr) => dither(fr, GIF_DITHER));
   const { width, height } = frames[0];
   const sample = new Uint8Array(frames.length * width * height);
   // the palette is built from every fourth pixel of every frame: enough to see all colours
@@ -755,17 +892,21 @@ function encodeGif(frames, delay) {
   palette.push([255, 0, 255]);
   const gif = GIFEncoder();
   let prev = null;
-  frames.forEach((fr, k) => {
+  frames.forEach((fr) => {
     const index = applyPalette(fr.pixels, palette);
     if (prev) {
       const out = index.slice();
       for (let i = 0; i < out.length; i += 1) if (out[i] === prev[i]) out[i] = TRANSPARENT;
-      gif.writeFrame(out, width, height, { delay, transparent: true, transparentIndex: TRANSPARENT, dispose: 1 });
+      gif.writeFrame(out, width, height, {
+        delay,
+        transparent: true,
+        transparentIndex: TRANSPARENT,
+        dispose: 1,
+      });
     } else {
       gif.writeFrame(index, width, height, { palette, delay, repeat: 0 });
     }
     prev = index;
-    void k;
   });
   gif.finish();
   return Buffer.from(gif.bytes());
@@ -850,7 +991,11 @@ function writeSheet(written, file) {
     );
   });
   const rows = Math.ceil(written.length / cols);
-  const svg = doc(cols * cellW, rows * cellH, `<rect width="100%" height="100%" fill="${C.ink}"/>${cells.join('')}`);
+  const svg = doc(
+    cols * cellW,
+    rows * cellH,
+    `<rect width="100%" height="100%" fill="${C.ink}"/>${cells.join('')}`,
+  );
   fs.writeFileSync(file, encodePng(rasterise(svg, 1)));
   console.log(`sheet: ${file}`);
 }
