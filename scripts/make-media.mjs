@@ -30,7 +30,9 @@ requireTool('ffmpeg', 'Install it with: sudo apt-get install -y ffmpeg   (macOS:
 requireTool('ffprobe', 'ffprobe ships with ffmpeg: sudo apt-get install -y ffmpeg');
 for (const font of [FONT, FONT_BOLD]) {
   if (!existsSync(font)) {
-    console.error(`make-media: font ${font} is missing. Install it with: sudo apt-get install -y fonts-dejavu-core`);
+    console.error(
+      `make-media: font ${font} is missing. Install it with: sudo apt-get install -y fonts-dejavu-core`,
+    );
     process.exit(1);
   }
 }
@@ -77,13 +79,18 @@ function panoramaChain({ w, h, spanDeg, hue, title, subtitle, eye }) {
   for (const [label, cx] of labels) {
     parts.push(text(label, { x: `${cx}-tw/2`, y: `${h / 2 + 6}`, size: small, box: true }));
   }
-  parts.push(text('N 60°', { x: `${w / 2 + 6}`, y: `${h / 6 - small - 2}`, size: small, color: 'white@0.8' }));
+  parts.push(
+    text('N 60°', { x: `${w / 2 + 6}`, y: `${h / 6 - small - 2}`, size: small, color: 'white@0.8' }),
+  );
   parts.push(text('S 60°', { x: `${w / 2 + 6}`, y: `${(h * 5) / 6 + 2}`, size: small, color: 'white@0.8' }));
   parts.push(text(title, { x: '(w-tw)/2', y: `${h / 2 - h / 7}`, size: Math.round(h / 11), box: true }));
   if (subtitle) parts.push(text(subtitle, { x: '(w-tw)/2', y: `${h / 2 + h / 9}`, size: small, box: true }));
-  if (eye) parts.push(text(eye, { x: `${w / 2 + 10}`, y: `${(h * 2) / 3}`, size: small * 2, color: 'yellow' }));
+  if (eye)
+    parts.push(text(eye, { x: `${w / 2 + 10}`, y: `${(h * 2) / 3}`, size: small * 2, color: 'yellow' }));
   // A marker that travels around the horizon and a clock, so a frozen picture is obvious.
-  parts.push(`drawtext=fontfile=${FONT_BOLD}:text='●':fontsize=${small * 2}:fontcolor=white:x='mod(t*${w / 4}\\,${w})':y=${h / 2 - small * 3}`);
+  parts.push(
+    `drawtext=fontfile=${FONT_BOLD}:text='●':fontsize=${small * 2}:fontcolor=white:x='mod(t*${w / 4}\\,${w})':y=${h / 2 - small * 3}`,
+  );
   parts.push(
     `drawtext=fontfile=${FONT}:text='t=%{pts\\:hms}':fontsize=${small}:fontcolor=white:x=${w / 2 + 8}:y=${h - small * 2}:box=1:boxcolor=black@0.4`,
   );
@@ -92,17 +99,127 @@ function panoramaChain({ w, h, spanDeg, hue, title, subtitle, eye }) {
 
 // projection "360" (2:1 per eye) or "180" (1:1 per eye); layout mono, sbs (left|right) or tb (left over right).
 const videos = [
-  { base: 'teaser-1', projection: '360', layout: 'mono', eyeW: 640, duration: 4, hue: 0, note: 440, title: 'TEASER 1', pattern: 'grid' },
-  { base: 'teaser-2', projection: '180', layout: 'sbs', eyeW: 512, duration: 4, hue: 1.2, note: 494, title: 'TEASER 2', pattern: 'grid' },
-  { base: 'teaser-3', projection: '360', layout: 'mono', eyeW: 640, duration: 4, hue: 0, note: 523, title: 'TEASER 3', pattern: 'testsrc' },
-  { base: 'teaser-5', projection: '360', layout: 'tb', eyeW: 640, duration: 4, hue: 2.4, note: 587, title: 'TEASER 5', pattern: 'grid' },
-  { base: 'moonlight-1', projection: '360', layout: 'mono', eyeW: 640, duration: 5, hue: 3.6, note: 330, title: 'MOONLIGHT 1', pattern: 'grid' },
-  { base: 'moonlight-2', projection: '360', layout: 'mono', eyeW: 640, duration: 5, hue: 4.2, note: 349, title: 'MOONLIGHT 2', pattern: 'grid' },
-  { base: 'moonlight-3', projection: '360', layout: 'mono', eyeW: 640, duration: 5, hue: 4.8, note: 392, title: 'MOONLIGHT 3', pattern: 'grid' },
-  { base: 'track-a', projection: '360', layout: 'mono', eyeW: 640, duration: 3, hue: 0.6, note: 262, title: 'TRACK A', pattern: 'grid' },
-  { base: 'track-b', projection: '360', layout: 'mono', eyeW: 640, duration: 3, hue: 1.8, note: 294, title: 'TRACK B', pattern: 'grid' },
-  { base: 'track-c', projection: '360', layout: 'mono', eyeW: 640, duration: 3, hue: 3.0, note: 330, title: 'TRACK C', pattern: 'testsrc' },
-  { base: 'track-d', projection: '360', layout: 'mono', eyeW: 640, duration: 3, hue: 5.4, note: 370, title: 'TRACK D', pattern: 'grid' },
+  {
+    base: 'teaser-1',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 4,
+    hue: 0,
+    note: 440,
+    title: 'TEASER 1',
+    pattern: 'grid',
+  },
+  {
+    base: 'teaser-2',
+    projection: '180',
+    layout: 'sbs',
+    eyeW: 512,
+    duration: 4,
+    hue: 1.2,
+    note: 494,
+    title: 'TEASER 2',
+    pattern: 'grid',
+  },
+  {
+    base: 'teaser-3',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 4,
+    hue: 0,
+    note: 523,
+    title: 'TEASER 3',
+    pattern: 'testsrc',
+  },
+  {
+    base: 'teaser-5',
+    projection: '360',
+    layout: 'tb',
+    eyeW: 640,
+    duration: 4,
+    hue: 2.4,
+    note: 587,
+    title: 'TEASER 5',
+    pattern: 'grid',
+  },
+  {
+    base: 'moonlight-1',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 5,
+    hue: 3.6,
+    note: 330,
+    title: 'MOONLIGHT 1',
+    pattern: 'grid',
+  },
+  {
+    base: 'moonlight-2',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 5,
+    hue: 4.2,
+    note: 349,
+    title: 'MOONLIGHT 2',
+    pattern: 'grid',
+  },
+  {
+    base: 'moonlight-3',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 5,
+    hue: 4.8,
+    note: 392,
+    title: 'MOONLIGHT 3',
+    pattern: 'grid',
+  },
+  {
+    base: 'track-a',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 3,
+    hue: 0.6,
+    note: 262,
+    title: 'TRACK A',
+    pattern: 'grid',
+  },
+  {
+    base: 'track-b',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 3,
+    hue: 1.8,
+    note: 294,
+    title: 'TRACK B',
+    pattern: 'grid',
+  },
+  {
+    base: 'track-c',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 3,
+    hue: 3.0,
+    note: 330,
+    title: 'TRACK C',
+    pattern: 'testsrc',
+  },
+  {
+    base: 'track-d',
+    projection: '360',
+    layout: 'mono',
+    eyeW: 640,
+    duration: 3,
+    hue: 5.4,
+    note: 370,
+    title: 'TRACK D',
+    pattern: 'grid',
+  },
 ];
 
 function eyeSize(v) {
@@ -118,7 +235,12 @@ function videoFilter(v) {
       ? `testsrc2=s=${w}x${h}:r=24:d=${v.duration},drawgrid=w=${w / 12}:h=${h / 6}:t=1:c=white@0.5,` +
         text(v.title, { x: '(w-tw)/2', y: `${h / 2 - h / 7}`, size: Math.round(h / 11), box: true }) +
         ',' +
-        text(subtitle + (eye ? ` ${eye}` : ''), { x: '(w-tw)/2', y: `${h / 2 + h / 9}`, size: Math.round(h / 22), box: true })
+        text(subtitle + (eye ? ` ${eye}` : ''), {
+          x: '(w-tw)/2',
+          y: `${h / 2 + h / 9}`,
+          size: Math.round(h / 22),
+          box: true,
+        })
       : `color=c=black:s=${w}x${h}:r=24:d=${v.duration},format=rgb24,` +
         panoramaChain({ w, h, spanDeg: span, hue: v.hue, title: v.title, subtitle, eye });
   if (v.layout === 'mono') return `${eyeSource('')},format=yuv420p[v]`;
@@ -131,7 +253,15 @@ function ffmpeg(args) {
 }
 
 function probeDuration(file) {
-  const out = execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file]);
+  const out = execFileSync('ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=duration',
+    '-of',
+    'csv=p=0',
+    file,
+  ]);
   return Math.round(Number(String(out).trim()) * 1000) / 1000;
 }
 
@@ -145,14 +275,46 @@ function makeVideo(v) {
   const metaFile = join(dir, `${v.base}.meta.json`);
   if (force || !existsSync(file)) {
     ffmpeg([
-      '-f', 'lavfi', '-i', `sine=f=${v.note}:d=${v.duration}:sample_rate=48000`,
-      '-filter_complex', videoFilter(v),
-      '-map', '[v]', '-map', '0:a',
-      '-af', 'volume=0.15',
-      '-c:v', 'libvpx-vp9', '-b:v', '260k', '-crf', '40', '-deadline', 'good', '-cpu-used', '5', '-row-mt', '1',
-      '-g', '24', '-c:a', 'libopus', '-b:a', '24k',
-      '-t', String(v.duration),
-      '-fflags', '+bitexact', '-flags:v', '+bitexact', '-flags:a', '+bitexact', '-map_metadata', '-1',
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=f=${v.note}:d=${v.duration}:sample_rate=48000`,
+      '-filter_complex',
+      videoFilter(v),
+      '-map',
+      '[v]',
+      '-map',
+      '0:a',
+      '-af',
+      'volume=0.15',
+      '-c:v',
+      'libvpx-vp9',
+      '-b:v',
+      '260k',
+      '-crf',
+      '40',
+      '-deadline',
+      'good',
+      '-cpu-used',
+      '5',
+      '-row-mt',
+      '1',
+      '-g',
+      '24',
+      '-c:a',
+      'libopus',
+      '-b:a',
+      '24k',
+      '-t',
+      String(v.duration),
+      '-fflags',
+      '+bitexact',
+      '-flags:v',
+      '+bitexact',
+      '-flags:a',
+      '+bitexact',
+      '-map_metadata',
+      '-1',
       file,
     ]);
   }
@@ -185,7 +347,15 @@ function image(file, { w, h, colors, lines, transparent = false, border = false 
   const total = lines.reduce((sum, l) => sum + l.size * 1.25, 0);
   let y = (h - total) / 2;
   for (const line of lines) {
-    parts.push(text(line.text, { x: '(w-tw)/2', y: String(Math.round(y)), size: line.size, color: line.color ?? 'white', font: line.font ?? FONT_BOLD }));
+    parts.push(
+      text(line.text, {
+        x: '(w-tw)/2',
+        y: String(Math.round(y)),
+        size: line.size,
+        color: line.color ?? 'white',
+        font: line.font ?? FONT_BOLD,
+      }),
+    );
     y += line.size * 1.25;
   }
   const codec = file.endsWith('.png') ? ['-pix_fmt', transparent ? 'rgba' : 'rgb24'] : ['-q:v', '5'];
@@ -205,10 +375,26 @@ const palette = [
 
 function makeArtwork() {
   ['Welcome to ORVAN VR', 'New album MOONLIGHT', 'Watch in your headset'].forEach((t, i) =>
-    image(`banners/banner-${i + 1}.jpg`, { w: 750, h: 375, colors: palette[i], lines: [{ text: t, size: 40 }, { text: `BANNER ${i + 1}`, size: 20, font: FONT }] }),
+    image(`banners/banner-${i + 1}.jpg`, {
+      w: 750,
+      h: 375,
+      colors: palette[i],
+      lines: [
+        { text: t, size: 40 },
+        { text: `BANNER ${i + 1}`, size: 20, font: FONT },
+      ],
+    }),
   );
   [1, 2, 3, 4, 5].forEach((n, i) =>
-    image(`teasers/teaser-${n}.jpg`, { w: 300, h: 200, colors: palette[(i + 3) % palette.length], lines: [{ text: `TEASER ${n}`, size: 30 }, { text: '360 VR', size: 16, font: FONT }] }),
+    image(`teasers/teaser-${n}.jpg`, {
+      w: 300,
+      h: 200,
+      colors: palette[(i + 3) % palette.length],
+      lines: [
+        { text: `TEASER ${n}`, size: 30 },
+        { text: '360 VR', size: 16, font: FONT },
+      ],
+    }),
   );
   const albums = [
     ['moonlight', 'MOONLIGHT'],
@@ -219,18 +405,65 @@ function makeArtwork() {
     ['dawn', 'DAWN'],
   ];
   albums.forEach(([slug, name], i) => {
-    image(`albums/${slug}.jpg`, { w: 720, h: 284, colors: palette[(i + 1) % palette.length], lines: [{ text: name, size: 48 }, { text: 'VR ALBUM', size: 18, font: FONT }] });
+    image(`albums/${slug}.jpg`, {
+      w: 720,
+      h: 284,
+      colors: palette[(i + 1) % palette.length],
+      lines: [
+        { text: name, size: 48 },
+        { text: 'VR ALBUM', size: 18, font: FONT },
+      ],
+    });
     image(`logos/${slug}.png`, { w: 300, h: 60, transparent: true, lines: [{ text: name, size: 34 }] });
     const tint = palette[(i + 4) % palette.length];
-    image(`overlays/${slug}-etc1.png`, { w: 156, h: 48, colors: tint, border: true, lines: [{ text: `${name.split(' ')[0]} 1`, size: 18 }] });
-    image(`overlays/${slug}-etc2.png`, { w: 130, h: 48, colors: tint, border: true, lines: [{ text: 'ETC 2', size: 18 }] });
-    image(`overlays/${slug}-etc3.png`, { w: 336, h: 48, colors: tint, border: true, lines: [{ text: `${name} · ETC 3`, size: 20 }] });
+    image(`overlays/${slug}-etc1.png`, {
+      w: 156,
+      h: 48,
+      colors: tint,
+      border: true,
+      lines: [{ text: `${name.split(' ')[0]} 1`, size: 18 }],
+    });
+    image(`overlays/${slug}-etc2.png`, {
+      w: 130,
+      h: 48,
+      colors: tint,
+      border: true,
+      lines: [{ text: 'ETC 2', size: 18 }],
+    });
+    image(`overlays/${slug}-etc3.png`, {
+      w: 336,
+      h: 48,
+      colors: tint,
+      border: true,
+      lines: [{ text: `${name} · ETC 3`, size: 20 }],
+    });
   });
-  [1, 2, 3, 5].forEach((n) => image(`logos/teaser-${n}.png`, { w: 300, h: 60, transparent: true, lines: [{ text: `TEASER ${n}`, size: 34 }] }));
-  image('logos/teaser-4.png', { w: 300, h: 60, transparent: true, lines: [{ text: 'LIVE STREAM', size: 34 }] });
+  [1, 2, 3, 5].forEach((n) =>
+    image(`logos/teaser-${n}.png`, {
+      w: 300,
+      h: 60,
+      transparent: true,
+      lines: [{ text: `TEASER ${n}`, size: 34 }],
+    }),
+  );
+  image('logos/teaser-4.png', {
+    w: 300,
+    h: 60,
+    transparent: true,
+    lines: [{ text: 'LIVE STREAM', size: 34 }],
+  });
   // One banner per album video: the three album tracks and the shared track pool.
-  ['moonlight-1', 'moonlight-2', 'moonlight-3', 'track-a', 'track-b', 'track-c', 'track-d'].forEach((slug, i) =>
-    image(`videos/${slug}.jpg`, { w: 750, h: 480, colors: palette[(i + 5) % palette.length], lines: [{ text: slug.toUpperCase().replace('-', ' '), size: 52 }, { text: '360 VR VIDEO', size: 20, font: FONT }] }),
+  ['moonlight-1', 'moonlight-2', 'moonlight-3', 'track-a', 'track-b', 'track-c', 'track-d'].forEach(
+    (slug, i) =>
+      image(`videos/${slug}.jpg`, {
+        w: 750,
+        h: 480,
+        colors: palette[(i + 5) % palette.length],
+        lines: [
+          { text: slug.toUpperCase().replace('-', ' '), size: 52 },
+          { text: '360 VR VIDEO', size: 20, font: FONT },
+        ],
+      }),
   );
 }
 

@@ -12,16 +12,22 @@ export async function readJsonBody(req: IncomingMessage, limit: number): Promise
     throw new ApiError(415, 'unsupported_media_type', 'The body must be sent as application/json');
   }
   const tooLarge = () =>
-    new ApiError(413, 'payload_too_large', `The body must not exceed ${limit} bytes`, { Connection: 'close' });
+    new ApiError(413, 'payload_too_large', `The body must not exceed ${limit} bytes`, {
+      Connection: 'close',
+    });
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) throw tooLarge();
 
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    // Past the limit the rest is read and dropped, so the peer gets the 413 instead of a reset.
-    if (size <= limit) chunks.push(chunk);
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      // Past the limit the rest is read and dropped, so the peer gets the 413 instead of a reset.
+      if (size <= limit) chunks.push(chunk);
+    }
+  } catch {
+    throw badRequest('incomplete_body', 'The body was cut off before it ended');
   }
   if (size > limit) throw tooLarge();
 

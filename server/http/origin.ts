@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import type { FaultState } from '../faults/faultState';
 import type { Fault, OriginName } from '../faults/types';
-import type { RequestLog } from '../requestLog';
+import type { LoggedRequest, RequestLog } from '../requestLog';
 import { answerPreflight, applyCors } from './cors';
 import { ApiError } from './errors';
 import { isLocalCaller } from './loopback';
@@ -20,6 +20,8 @@ export interface OriginOptions {
   /** Aborted when the servers close, so pending delays and paced transfers stop at once. */
   lifetime: AbortSignal;
   onError: (error: unknown) => void;
+  /** Called when an answer has gone out (not for admin routes). */
+  onRequest?: (entry: LoggedRequest) => void;
 }
 
 const ADMIN_PREFIX = '/__admin/';
@@ -53,7 +55,10 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
     url = new URL(`http://origin.invalid${target}`);
   } catch {
     applyCors(req, res);
-    return sendError({ res, fault: noFault, signal }, new ApiError(400, 'bad_request', 'Malformed request target'));
+    return sendError(
+      { res, fault: noFault, signal },
+      new ApiError(400, 'bad_request', 'Malformed request target'),
+    );
   }
 
   if (rawPath.startsWith(ADMIN_PREFIX) || rawPath === '/__admin') {
@@ -71,6 +76,7 @@ async function handle(options: OriginOptions, req: IncomingMessage, res: ServerR
   const entry = options.log.add(options.name, method, rawPath, url, req.headers, fault);
   res.on('finish', () => {
     entry.status = res.statusCode;
+    options.onRequest?.(entry);
   });
 
   const ctx: RequestContext = { req, res, url, rawPath, params: {}, fault, signal };

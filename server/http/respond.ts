@@ -21,6 +21,9 @@ export function sendJson(
   return writeBody(res, body, ctx.fault, ctx.signal);
 }
 
-export function sendError(ctx: Pick<RequestContext, 'res' | 'fault' | 'signal'>, error: ApiError): Promise<void> {
+export function sendError(
+  ctx: Pick<RequestContext, 'res' | 'fault' | 'signal'>,
+  error: ApiError,
+): Promise<void> {
   return sendJson(ctx, error.status, { error: { code: error.code, message: error.message } }, error.headers);
 }

@@ -25,20 +25,21 @@ export async function writeBody(
 
   if (cutAfterBytes === 0) return cut(res, Buffer.alloc(0));
   for await (const chunk of source) {
-    for (let offset = 0; offset < chunk.length; ) {
+    for (let offset = 0; offset < chunk.length;) {
       if (signal.aborted || res.destroyed) return;
       let piece = chunk.subarray(offset, offset + sliceSize);
       if (cutAfterBytes !== undefined && sent + piece.length >= cutAfterBytes) {
         piece = piece.subarray(0, cutAfterBytes - sent);
         return cut(res, piece);
       }
+      if (bytesPerSecond) {
+        // Hold each slice until the limit allows it, so the peer never sees bytes early.
+        const due = started + ((sent + piece.length) / bytesPerSecond) * 1000 - Date.now();
+        if (due > 0 && !(await wait(due, signal))) return;
+      }
       offset += piece.length;
       sent += piece.length;
       if (!res.write(piece) && !(await drained(res, signal))) return;
-      if (bytesPerSecond) {
-        const due = started + (sent / bytesPerSecond) * 1000 - Date.now();
-        if (due > 0 && !(await wait(due, signal))) return;
-      }
     }
   }
   res.end();

@@ -1,0 +1,27 @@
+import { badRequest, notFound } from '../http/errors';
+import { intParam } from '../http/query';
+import { sendJson } from '../http/respond';
+import type { Router } from '../http/router';
+import type { Catalogue } from './types';
+
+export const DEFAULT_PAGE_SIZE = 20;
+export const MAX_PAGE_SIZE = 100;
+const MAX_OFFSET = 1_000_000;
+
+export function addCatalogueRoutes(router: Router, catalogue: Catalogue): void {
+  router.get('/banners', (ctx) => sendJson(ctx, 200, { items: catalogue.banners }));
+
+  router.get('/contents/categories', (ctx) => sendJson(ctx, 200, { items: catalogue.categories }));
+
+  // The device headers are read by the request log (see GET /__admin/requests); the answer does not vary.
+  router.get('/contents/categories/:id', (ctx) => {
+    const raw = ctx.params.id;
+    if (!/^\d{1,9}$/.test(raw))
+      throw badRequest('invalid_category_id', `Category id must be a number, got "${raw}"`);
+    const entries = catalogue.contents.get(Number(raw));
+    if (!entries) throw notFound('category_not_found', `No category with id ${raw}`);
+    const pageSize = intParam(ctx.url, 'page_size', DEFAULT_PAGE_SIZE, 1, MAX_PAGE_SIZE);
+    const offset = intParam(ctx.url, 'offset', 0, 0, MAX_OFFSET);
+    return sendJson(ctx, 200, { items: entries.slice(offset, offset + pageSize), count: entries.length });
+  });
+}
