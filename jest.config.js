@@ -11,7 +11,11 @@ function platformProject(preset, displayName, extra = {}) {
         ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${allow.join('|')}|`)
         : p,
     ),
-    setupFiles: [...(base.setupFiles ?? []), '<rootDir>/src/test/setup.ts'],
+    setupFiles: [
+      '<rootDir>/src/test/keepNodeFetch.ts',
+      ...(base.setupFiles ?? []),
+      '<rootDir>/src/test/setup.ts',
+    ],
     setupFilesAfterEnv: [...(base.setupFilesAfterEnv ?? []), '<rootDir>/src/test/afterEnv.ts'],
     // Ours first: jest-expo already maps the tsconfig alias, and a key keeps its first position in the object.
     moduleNameMapper: {
