@@ -1,4 +1,12 @@
-/** Files the app has downloaded, by their full paths. */
+/**
+ * Files the app has downloaded, by their full paths.
+ *
+ * Paths are absolute texts joined with "/". On a phone they are real file-system paths. In the browser they are
+ * virtual: the downloads live in the Origin Private File System, and a path such as
+ * `/orvan/documents/teasers.7/teaser-7.webm` names the folders `orvan`, `documents`, `teasers.7` below the OPFS
+ * root and the file `teaser-7.webm` in the last one. `/orvan/documents` is the browser's documents directory (the
+ * download service's `documentsDirectory`) and its only storage volume.
+ */
 export interface FileSystemService {
   /** The app-specific directories of every external storage volume; a second entry means a removable volume. */
   getAllExternalFilesDirs(): Promise<string[]>;

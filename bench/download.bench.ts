@@ -1,0 +1,167 @@
+// Download throughput of the browser download layer (fetch streamed into the Origin Private File System) against
+// curl fetching the same file from the same local server to disk, in one run.
+//
+// ORVAN_BENCH_RUNS (5) downloads per client; ORVAN_BENCH_MB (32) size of the generated file.
+import { execFile } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { build } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 5));
+const MEGABYTES = Math.max(1, Number(process.env.ORVAN_BENCH_MB || 32));
+const repo = path.resolve(__dirname, '..');
+const run = promisify(execFile);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The browser layer and the fs layer as one script for the page. */
+async function bundleLayer(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: [
+        "import { downloads } from './src/platform/downloads/index.web';",
+        "import { fs } from './src/platform/fs/index.web';",
+        'Object.assign(window, { orvan: { downloads, fs } });',
+      ].join('\n'),
+      resolveDir: repo,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    target: 'es2022',
+    write: false,
+  });
+  return result.outputFiles[0].text;
+}
+
+function serve(file: string, size: number, etag: string, script: string): Promise<Server> {
+  const page =
+    '<!doctype html><meta charset="utf-8"><title>download bench</title><script src="/layer.js"></script>';
+  const server = createServer((req, res) => {
+    if (req.url === '/') return res.writeHead(200, { 'Content-Type': 'text/html' }).end(page);
+    if (req.url === '/layer.js') return res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
+    if (!req.url?.startsWith('/media.bin')) return res.writeHead(404).end();
+    res.writeHead(200, {
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': String(size),
+      ETag: etag,
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file, { highWaterMark: 1 << 20 }).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+async function main() {
+  const work = await mkdtemp(path.join(tmpdir(), 'orvan-download-bench-'));
+  const file = path.join(work, 'media.bin');
+  const data = randomBytes(MEGABYTES << 20);
+  await writeFile(file, data);
+  const size = data.byteLength;
+  const sha = createHash('sha256').update(data).digest('hex');
+  const server = await serve(file, size, `"${sha.slice(0, 16)}"`, await bundleLayer());
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  // A profile on disk: a throw-away (incognito) context keeps its private file system in memory, which is not
+  // what a user's browser does.
+  const browser = await chromium.launchPersistentContext(path.join(work, 'profile'), {
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${base}/`);
+
+    const browserSeconds: number[] = [];
+    for (let i = 0; i <= RUNS; i += 1) {
+      const outcome = await page.evaluate(
+        async ({ url, index }) => {
+          const { downloads, fs } = (window as unknown as { orvan: { downloads: any; fs: any } }).orvan;
+          const destination = `${downloads.documentsDirectory}/bench.${index}/media.bin`;
+          const started = performance.now();
+          const task = downloads.createDownloadTask({ id: `bench.video.${index}`, url, destination });
+          let reports = 0;
+          await new Promise<void>((resolve, reject) => {
+            task
+              .progress(() => (reports += 1))
+              .done(resolve)
+              .error(reject);
+            task.start();
+          });
+          const seconds = (performance.now() - started) / 1000;
+          const stored = await fs.size(destination);
+          await fs.unlink(destination);
+          return { seconds, stored, reports };
+        },
+        { url: `${base}/media.bin?run=${i}`, index: i },
+      );
+      if (outcome.stored !== size) throw new Error(`the browser stored ${outcome.stored} of ${size} bytes`);
+      // The first run warms the page and the file system up and is not counted.
+      if (i > 0) browserSeconds.push(outcome.seconds);
+      if (i === 1) console.log(`download: ${outcome.reports} progress reports for ${MEGABYTES} MB`);
+    }
+
+    const curlSeconds: number[] = [];
+    const target = path.join(work, 'curl.bin');
+    for (let i = 0; i <= RUNS; i += 1) {
+      const { stdout } = await run('curl', [
+        '-s',
+        '-o',
+        target,
+        '-w',
+        '%{time_total}',
+        `${base}/media.bin?curl=${i}`,
+      ]);
+      if ((await stat(target)).size !== size) throw new Error('curl stored another size');
+      if (i > 0) curlSeconds.push(Number(stdout));
+    }
+
+    const mbps = (seconds: number) => MEGABYTES / seconds;
+    const browserRate = mbps(median(browserSeconds));
+    const curlRate = mbps(median(curlSeconds));
+    const figures = {
+      megabytes: MEGABYTES,
+      runs: RUNS,
+      browserMBps: Number(browserRate.toFixed(1)),
+      curlMBps: Number(curlRate.toFixed(1)),
+      ratio: Number((browserRate / curlRate).toFixed(3)),
+    };
+    console.log(`download: ${MEGABYTES} MB from 127.0.0.1, median of ${RUNS} runs each`);
+    console.log(`  browser layer (fetch -> OPFS)  ${figures.browserMBps.toFixed(1).padStart(8)} MB/s`);
+    console.log(`  curl -o file                   ${figures.curlMBps.toFixed(1).padStart(8)} MB/s`);
+    console.log(`  ratio browser / curl           ${figures.ratio.toFixed(2).padStart(8)}`);
+
+    const resultsDir = path.join(repo, 'bench', 'results');
+    await mkdir(resultsDir, { recursive: true });
+    await writeFile(
+      path.join(resultsDir, 'download.json'),
+      JSON.stringify({ date: new Date().toISOString(), figures, browserSeconds, curlSeconds }, null, 2) +
+        '\n',
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

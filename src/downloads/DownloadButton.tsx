@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Image, Pressable } from 'react-native';
+
+import type { ContentItem } from '@/api/types';
+import { colors } from '@/app/theme';
+import { images, imageSizes } from '@/assets/images';
+
+import { ProgressRing } from './ProgressRing';
+import type { FileType } from './types';
+import { useItemState } from './useItemRecords';
+
+export interface DownloadButtonProps {
+  item: ContentItem;
+  onFileId: (id: number | string, fileType: FileType) => string;
+  /** Press on a not-downloaded item: the storage lookup, then the start. */
+  onDownloadPress: (item: ContentItem) => void;
+  onDownloadStop: (request: { id: number | string }) => unknown;
+  handlePlayAction: (request: { path: string }) => unknown;
+  /** The ring's track while the download is requested and has not begun. */
+  startColor?: string;
+  variant?: 'teaser' | 'album';
+}
+
+const ALBUM_IMAGE = { width: 70, height: 71 };
+
+/**
+ * The circular control on an item's banner: download, cancel or play, with a ring that follows the video file.
+ * It selects its own item's records, so it re-renders for them alone.
+ */
+export const DownloadButton = memo(function DownloadButton({
+  item,
+  onFileId,
+  onDownloadPress,
+  onDownloadStop,
+  handlePlayAction,
+  startColor,
+  variant = 'teaser',
+}: DownloadButtonProps) {
+  const { downloaded, busy, progress, requested, video } = useItemState(onFileId, item.id);
+
+  const face = downloaded
+    ? {
+        name: 'teaser_play' as const,
+        testID: 'download-button-play',
+        fill: 0,
+        arc: 'white',
+        track: 'white',
+        onPress: () => handlePlayAction({ path: video?.directory ?? '' }),
+      }
+    : busy
+      ? {
+          name: 'teaser_play_cancel' as const,
+          testID: 'download-button-cancel',
+          fill: progress,
+          arc: colors.accent,
+          track: requested && startColor ? startColor : 'white',
+          onPress: () => onDownloadStop({ id: item.id }),
+        }
+      : {
+          name: 'album_download' as const,
+          testID: 'download-button-download',
+          fill: progress,
+          arc: colors.accent,
+          track: 'white',
+          onPress: () => onDownloadPress(item),
+        };
+
+  const size = variant === 'album' && face.name !== 'teaser_play' ? ALBUM_IMAGE : imageSizes[face.name];
+  return (
+    <Pressable
+      testID={face.testID}
+      accessibilityRole={variant === 'album' ? 'imagebutton' : undefined}
+      onPress={face.onPress}
+    >
+      <ProgressRing fill={face.fill} arcColor={face.arc} trackColor={face.track}>
+        <Image source={images[face.name]} style={size} />
+      </ProgressRing>
+    </Pressable>
+  );
+});

@@ -1,0 +1,132 @@
+import type { ContentItem } from '@/api/types';
+import { mapOrEmpty } from '@/app/AccountStorage';
+import { clientMessenger } from '@/app/clientMessenger';
+import { device } from '@/platform/device';
+import { fs } from '@/platform/fs';
+import { network } from '@/platform/network';
+
+import { downloadId, fileTypeOf, isPlainId, isPlainName } from './downloadIds';
+import { removeItemRecords, setDownloadCount, storage, type StoreAccess } from './downloadState';
+import { createFileTransfer } from './FileTransfer';
+import type { DownloadKind, DownloadManagerApi, FileType } from './types';
+
+/** On Android a download or a deletion needs the write permission recorded at start-up. */
+async function writeAllowed(): Promise<boolean> {
+  if (device.platformName !== 'android') return true;
+  const permission = await storage.isPermission.get();
+  if (permission?.write === true) return true;
+  void clientMessenger('error', 'per.not.write');
+  return false;
+}
+
+/** Whether the connection allows a download now; tells the user why not. */
+async function connectionAllows(): Promise<boolean> {
+  const type = await network.getConnectionType();
+  const setups = mapOrEmpty(await storage.setups.get());
+  const wifiOnly = setups['1']?.value;
+  if (wifiOnly === undefined || wifiOnly === null || wifiOnly === true) {
+    if (type === 'wifi') return true;
+    void clientMessenger('status', 'wifi.required');
+    return false;
+  }
+  if (type === 'unknown' || type === 'none') {
+    void clientMessenger('status', 'network.check');
+    return false;
+  }
+  return true;
+}
+
+interface PickedFile {
+  fileType: FileType;
+  url: string;
+  name: string;
+}
+
+/**
+ * The item's video and meta files, in asset order, or null when the item may not be written to storage: its id
+ * or a file name could lead a path elsewhere. A second asset of a file type already picked is passed over, so two
+ * transfers never write under one download id.
+ */
+function filesOf(item: ContentItem): PickedFile[] | null {
+  const picked: PickedFile[] = [];
+  for (const asset of Array.isArray(item?.assets) ? item.assets : []) {
+    const fileType = fileTypeOf(asset);
+    if (!fileType || picked.some((file) => file.fileType === fileType)) continue;
+    if (!isPlainName(asset.name) || typeof asset.location !== 'string' || asset.location === '') return null;
+    picked.push({ fileType, url: asset.location, name: asset.name });
+  }
+  return picked.length > 0 && isPlainId(item.id) ? picked : null;
+}
+
+/** A download manager for one kind of item, for code outside React (and under `useDownloadManager`). */
+export function createDownloadManager({
+  kind,
+  dispatch,
+  getState,
+}: StoreAccess & { kind: DownloadKind }): DownloadManagerApi {
+  const transfer = createFileTransfer({ dispatch, getState });
+  const onFileId = (id: number | string, fileType: FileType) => downloadId(kind, id, fileType);
+
+  return {
+    get files() {
+      return getState().account.files;
+    },
+    onFileId,
+
+    async onFileDownload({ item, external }) {
+      if (!(await writeAllowed())) return;
+      if (!(await connectionAllows())) return;
+      const running = getState().account.download.size;
+      console.warn('handleDownloadStartsize', running);
+      if (running > 0) {
+        void clientMessenger('status', 'download.limit');
+        return;
+      }
+      const files = filesOf(item);
+      if (!files) {
+        void clientMessenger('status', 'video.empty');
+        return;
+      }
+      for (const file of files) {
+        transfer.onDownload({
+          url: file.url,
+          id: onFileId(item.id, file.fileType),
+          folderName: `${kind}.${item.id}`,
+          name: file.name,
+          external,
+        });
+      }
+    },
+
+    async onDownloadStop({ id }) {
+      const running = getState().account.download.size;
+      if (running > 0) setDownloadCount(dispatch, running - 1);
+      const videoId = onFileId(id, 'video');
+      const metaId = onFileId(id, 'meta');
+      void transfer.onStopDownload({ id: videoId });
+      void transfer.onStopDownload({ id: metaId });
+      await removeItemRecords(dispatch, videoId, metaId);
+    },
+
+    async onDeleteVideo({ id }) {
+      if (!(await writeAllowed())) return;
+      const videoId = onFileId(id, 'video');
+      const metaId = onFileId(id, 'meta');
+      const files = getState().account.files;
+      await Promise.all(
+        [files[videoId]?.destination, files[metaId]?.destination].map(async (path) => {
+          try {
+            if (!path) throw new Error('no file recorded');
+            await fs.unlink(path);
+          } catch {
+            // Gone already, or never there: the records go all the same, without a message.
+            await removeItemRecords(dispatch, videoId, metaId);
+            return;
+          }
+          await removeItemRecords(dispatch, videoId, metaId);
+          if (!path.includes('meta.')) void clientMessenger('status', 'file.delete.complete');
+        }),
+      );
+    },
+  };
+}

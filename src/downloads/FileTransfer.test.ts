@@ -1,0 +1,196 @@
+import { Platform } from 'react-native';
+
+import { createAppStore } from '@/app/store';
+import { downloads, fakeDownloads } from '@/platform/downloads/fake';
+import { fakeFiles, unlinkedPaths } from '@/platform/fs/fake';
+import { setKvLatency } from '@/platform/kvstore/fake';
+import { shownToasts } from '@/platform/toast/fake';
+
+import { createFileTransfer } from './FileTransfer';
+import { itemState } from './itemState';
+import {
+  item,
+  managerWithStore,
+  message,
+  seedStorage,
+  settle,
+  storedFiles,
+} from './testing/downloadFixtures';
+
+const FOLDER = `${downloads.documentsDirectory}/teasers.7`;
+const VIDEO = `${FOLDER}/teaser-7.webm`;
+const META = `${FOLDER}/teaser-7.json`;
+
+/** A started download of teaser 7 with both transfers set up. */
+async function started() {
+  const setup = managerWithStore();
+  await setup.manager.onFileDownload({ item: item() });
+  return {
+    ...setup,
+    video: fakeDownloads.task('teasers.video.7'),
+    meta: fakeDownloads.task('teasers.meta.7'),
+    count: () => setup.store.getState().account.download.size,
+    state: () => itemState(setup.files()['teasers.video.7'], setup.files()['teasers.meta.7'], Platform.OS),
+  };
+}
+
+function logged(): string[] {
+  return jest.mocked(console.warn).mock.calls.map((call) => call.map(String).join(' '));
+}
+
+beforeEach(() => {
+  seedStorage();
+  jest.mocked(console.warn).mockClear();
+});
+
+it('records the begin in the store and in storage, and logs the expected size', async () => {
+  const { video, files } = await started();
+  video.emitBegin(1000);
+  await settle();
+  expect(files()['teasers.video.7']).toEqual({
+    id: 'teasers.video.7',
+    directory: FOLDER,
+    destination: VIDEO,
+  });
+  expect(storedFiles()).toEqual({
+    'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: false, progress: 0 },
+  });
+  expect(logged()).toContain('Going to download 1000 bytes!');
+});
+
+it('passes every progress report on unrounded, and stores none', async () => {
+  const { video, files } = await started();
+  video.emitBegin(1000);
+  video.emitProgress(0.123);
+  expect(files()['teasers.video.7'].progress).toBe(12.3);
+  video.emitProgress(0.5);
+  expect(files()['teasers.video.7'].progress).toBe(50);
+  await settle();
+  expect(storedFiles()['teasers.video.7'].progress).toBe(0);
+  expect(logged()).toContain('Downloaded: 12.3%');
+});
+
+it.each([
+  ['the meta file first', ['meta', 'video']],
+  ['the video file first', ['video', 'meta']],
+] as const)('says "download.start" once, when the meta file begins (%s)', async (_case, order) => {
+  const transfers = await started();
+  for (const which of order) transfers[which].emitBegin(1000);
+  // A service that announces the begin again does not repeat the message.
+  transfers.meta.emitBegin(1000);
+  await settle();
+  expect(shownToasts).toEqual([message('status', 'download.start')]);
+});
+
+it('completes the video first, then the item with its meta file', async () => {
+  const { video, meta, count, state, files } = await started();
+  video.emitBegin(1000);
+  meta.emitBegin(10);
+  await settle();
+  video.emitDone();
+  await settle();
+  expect(count()).toBe(0);
+  expect(files()['teasers.video.7']).toMatchObject({ status: true, progress: 100 });
+  expect(state().downloaded).toBe(Platform.OS !== 'android');
+  meta.emitDone();
+  await settle();
+  expect(state().downloaded).toBe(true);
+  expect(storedFiles()).toEqual({
+    'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: true, progress: 100 },
+    'teasers.meta.7': { directory: FOLDER, destination: META, status: true, progress: 100 },
+  });
+  expect(shownToasts).toEqual([message('status', 'download.start'), message('status', 'download.complete')]);
+  expect(logged()).toEqual(expect.arrayContaining(['handleDownload 0', 'handleDownloadSize 0']));
+});
+
+it('keeps both stored entries when the two files begin and complete while storage lags', async () => {
+  // Every storage step waits for the next macrotask, so the read-modify-write cycles overlap.
+  setKvLatency(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const { video, meta } = await started();
+  video.emitBegin(1000);
+  meta.emitBegin(10);
+  video.emitDone();
+  meta.emitDone();
+  for (let round = 0; round < 10; round += 1) await settle();
+  expect(storedFiles()).toEqual({
+    'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: true, progress: 100 },
+    'teasers.meta.7': { directory: FOLDER, destination: META, status: true, progress: 100 },
+  });
+});
+
+describe('a failed transfer', () => {
+  it('before either file has begun: nothing to delete, records removed, count 0', async () => {
+    const { video, files, count } = await started();
+    video.emitError();
+    await settle();
+    expect(shownToasts).toEqual([message('error', 'download.default')]);
+    expect(unlinkedPaths).toEqual([]);
+    expect(files()).toEqual({});
+    expect(count()).toBe(0);
+    expect(logged()).toContain('Download canceled due to error:  Error: connection reset');
+  });
+
+  it('deletes both stored files, removes the records and lets the other file go on', async () => {
+    const { video, meta, files, count } = await started();
+    video.emitBegin(1000);
+    meta.emitBegin(10);
+    await settle();
+    meta.emitError();
+    await settle();
+    expect(unlinkedPaths.sort()).toEqual([META, VIDEO].sort());
+    expect(files()).toEqual({});
+    expect(storedFiles()).toEqual({});
+    expect(count()).toBe(0);
+    expect(video.stopped).toBe(false);
+
+    // The surviving video keeps reporting: a new record without folder and path, then stored again on completion.
+    video.emitProgress(0.5);
+    expect(files()).toEqual({ 'teasers.video.7': { id: 'teasers.video.7', progress: 50 } });
+    video.emitDone();
+    await settle();
+    expect(storedFiles()).toEqual({
+      'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: true, progress: 100 },
+    });
+    expect(shownToasts.at(-1)).toBe(message('status', 'download.complete'));
+  });
+
+  it('is what a transfer ending at another size than announced is, never a completion', async () => {
+    const { video, files } = await started();
+    video.emitBegin(1000);
+    await settle();
+    video.emitDone(640);
+    await settle();
+    expect(shownToasts).toEqual([message('error', 'download.default')]);
+    expect(shownToasts).not.toContain(message('status', 'download.complete'));
+    expect(files()).toEqual({});
+    expect(fakeFiles.has(VIDEO)).toBe(false);
+  });
+});
+
+describe('stopping', () => {
+  it('stops a transfer of the table; reports that follow are ignored', async () => {
+    const { store } = await started();
+    const transfer = createFileTransfer({ dispatch: store.dispatch, getState: store.getState });
+    const video = fakeDownloads.task('teasers.video.7');
+    await transfer.onStopDownload({ id: 'teasers.video.7' });
+    expect(video.stopped).toBe(true);
+    video.emitProgress(0.5);
+    video.emitError();
+    await settle();
+    expect(store.getState().account.files['teasers.video.7']).toBeUndefined();
+    expect(shownToasts).toEqual([message('status', 'download.cancel')]);
+  });
+
+  it.each([
+    ['a video id', 'teasers.video.99', [message('status', 'download.cancel')]],
+    ['a meta id', 'teasers.meta.99', []],
+  ])('of %s not in the table stops nothing and still does the bookkeeping', async (_case, id, toasts) => {
+    const store = createAppStore();
+    store.dispatch({ type: 'account/SET_ALBUM_DOWNLOAD_SIZE', payload: { size: 1 } });
+    const transfer = createFileTransfer({ dispatch: store.dispatch, getState: store.getState });
+    await transfer.onStopDownload({ id });
+    await settle();
+    expect(store.getState().account.download.size).toBe(id.includes('meta.') ? 1 : 0);
+    expect(shownToasts).toEqual(toasts);
+  });
+});

@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '@/api/types';
+import { StorageChoiceDialog } from '@/components/dialogs/StorageChoiceDialog';
+
+import { DownloadButton } from './DownloadButton';
+import type { DownloadManagerApi } from './types';
+import { useStorageChoice } from './useStorageChoice';
+
+/** What the banner block needs of the teaser screen's controller. */
+export interface TeaserBannerController {
+  item: ContentItem;
+  files?: DownloadManagerApi['files'];
+  onFileId: DownloadManagerApi['onFileId'];
+  handleFileDownload: DownloadManagerApi['onFileDownload'];
+  onDownloadStop: DownloadManagerApi['onDownloadStop'];
+  handlePlayAction: (request: { path: string }) => unknown;
+}
+
+const SHADE = ['transparent', 'rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.85)'] as const;
+
+/** The teaser's banner with the download button centred on it, and the storage question it may ask. */
+export function TeaserBannerBlock({ newTeaser }: { newTeaser: TeaserBannerController }) {
+  const { item, onFileId, handleFileDownload, onDownloadStop, handlePlayAction } = newTeaser;
+  const choice = useStorageChoice(handleFileDownload, { logLookup: true });
+  return (
+    <View style={styles.block} testID="teaser-banner-block">
+      {item.banner ? <Image source={{ uri: item.banner }} style={styles.fill} resizeMode="cover" /> : null}
+      <LinearGradient colors={SHADE} style={styles.fill} />
+      <View style={styles.centre}>
+        <DownloadButton
+          item={item}
+          onFileId={onFileId}
+          onDownloadPress={choice.startDownload}
+          onDownloadStop={onDownloadStop}
+          handlePlayAction={handlePlayAction}
+          startColor={item.meta?.colors?.start}
+          variant="teaser"
+        />
+      </View>
+      <StorageChoiceDialog
+        visible={choice.visible}
+        setVisible={choice.setVisible}
+        item={item}
+        externalRoute={choice.externalRoute}
+        onSubmit={handleFileDownload}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: 240, width: '100%', backgroundColor: '#000' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,102 @@
+import { createAppStore } from '@/app/store';
+import { fakeDownloads } from '@/platform/downloads/fake';
+import { kvData } from '@/platform/kvstore/fake';
+import { shownToasts } from '@/platform/toast/fake';
+
+import { reattachRunningTransfers } from './reattach';
+import { message, seedStorage, settle, storedFiles } from './testing/downloadFixtures';
+
+const FOLDER = '/data/user/0/orvan/files/teasers.7';
+
+beforeEach(() => {
+  seedStorage();
+  jest.mocked(console.warn).mockClear();
+});
+
+async function launched() {
+  const store = createAppStore();
+  const video = fakeDownloads.addExisting('teasers.video.7', `${FOLDER}/teaser-7.webm`);
+  const meta = fakeDownloads.addExisting('teasers.meta.7', `${FOLDER}/teaser-7.json`);
+  kvData.set(
+    'account/FILE_INFORMATION',
+    JSON.stringify({
+      'teasers.video.7': {
+        directory: FOLDER,
+        destination: `${FOLDER}/teaser-7.webm`,
+        status: false,
+        progress: 0,
+      },
+    }),
+  );
+  await reattachRunningTransfers(store.dispatch);
+  return { store, video, meta, files: () => store.getState().account.files };
+}
+
+it('shows nothing and leaves the count alone when no transfer runs', async () => {
+  const store = createAppStore();
+  await reattachRunningTransfers(store.dispatch);
+  await settle();
+  expect(shownToasts).toEqual([]);
+  expect(store.getState().account.download.size).toBe(0);
+});
+
+it('counts the running video transfers and says the download restarts', async () => {
+  const { store } = await launched();
+  await settle();
+  expect(store.getState().account.download.size).toBe(1);
+  expect(shownToasts).toEqual([message('status', 'download.restart')]);
+});
+
+it('follows progress and completes the video in the store and in storage', async () => {
+  const { store, video, files } = await launched();
+  video.emitProgress(0.25);
+  expect(files()['teasers.video.7']).toEqual({ id: 'teasers.video.7', progress: 25 });
+  video.emitDone();
+  await settle();
+  expect(files()['teasers.video.7']).toMatchObject({ status: true, progress: 100 });
+  expect(storedFiles()['teasers.video.7']).toEqual({
+    directory: FOLDER,
+    destination: `${FOLDER}/teaser-7.webm`,
+    status: true,
+    progress: 100,
+  });
+  expect(store.getState().account.download.size).toBe(0);
+  expect(shownToasts).toEqual([
+    message('status', 'download.restart'),
+    message('status', 'download.complete'),
+  ]);
+  expect(jest.mocked(console.warn).mock.calls).toContainEqual(['handleReDownloade', 1]);
+});
+
+it('completes the meta file without a message and leaves the count alone', async () => {
+  const { store, meta } = await launched();
+  meta.emitDone();
+  await settle();
+  expect(storedFiles()['teasers.meta.7']).toEqual({ status: true, progress: 100 });
+  expect(store.getState().account.download.size).toBe(1);
+  expect(shownToasts).toEqual([message('status', 'download.restart')]);
+});
+
+it.each([
+  ['video', [message('error', 'download.default')]],
+  ['meta', []],
+] as const)('reports a failed %s transfer as it should', async (which, toasts) => {
+  const setup = await launched();
+  await settle();
+  shownToasts.length = 0;
+  setup[which].emitError();
+  await settle();
+  expect(shownToasts).toEqual(toasts);
+});
+
+it('attaches once to a transfer it took up already when the connection returns', async () => {
+  const { store, video } = await launched();
+  await reattachRunningTransfers(store.dispatch);
+  video.emitDone();
+  await settle();
+  expect(shownToasts).toEqual([
+    message('status', 'download.restart'),
+    message('status', 'download.restart'),
+    message('status', 'download.complete'),
+  ]);
+});

@@ -1,0 +1,107 @@
+import { onFakeReset } from '../fakeRegistry';
+import { writeFakeFile } from '../fs/fake';
+import { sizeMismatch } from './integrity';
+import type { BeginInfo, DownloadRequest, DownloadService, DownloadTask } from './types';
+
+const DOCUMENTS = '/data/user/0/orvan/files';
+
+/** A transfer whose reports a test drives by hand. */
+export class FakeDownloadTask implements DownloadTask {
+  readonly id: string;
+  readonly url: string;
+  readonly destination: string;
+  started = false;
+  stopped = false;
+  expectedBytes = -1;
+  private handlers: {
+    begin?: (info: BeginInfo) => void;
+    progress?: (fraction: number) => void;
+    done?: () => void;
+    error?: (error: Error) => void;
+  } = {};
+
+  constructor({ id, url, destination }: DownloadRequest) {
+    this.id = id;
+    this.url = url;
+    this.destination = destination;
+  }
+
+  begin(handler: (info: BeginInfo) => void) {
+    this.handlers.begin = handler;
+    return this;
+  }
+  progress(handler: (fraction: number) => void) {
+    this.handlers.progress = handler;
+    return this;
+  }
+  done(handler: () => void) {
+    this.handlers.done = handler;
+    return this;
+  }
+  error(handler: (error: Error) => void) {
+    this.handlers.error = handler;
+    return this;
+  }
+  start(): void {
+    this.started = true;
+  }
+  async stop(): Promise<void> {
+    this.stopped = true;
+  }
+
+  /** The server answered: the file exists (empty) from now on, as with a real service. */
+  emitBegin(expectedBytes = 1000): void {
+    this.expectedBytes = expectedBytes;
+    writeFakeFile(this.destination);
+    this.handlers.begin?.({ expectedBytes });
+  }
+  emitProgress(fraction: number): void {
+    this.handlers.progress?.(fraction);
+  }
+  /** The transfer ended with `bytes` on storage (by default the announced size); a different size fails it. */
+  emitDone(bytes = this.expectedBytes): void {
+    writeFakeFile(this.destination, 'x'.repeat(Math.max(0, bytes)));
+    const mismatch = sizeMismatch(this.expectedBytes, bytes);
+    if (mismatch) this.handlers.error?.(mismatch);
+    else this.handlers.done?.();
+  }
+  emitError(error: Error = new Error('connection reset')): void {
+    this.handlers.error?.(error);
+  }
+}
+
+export const fakeDownloads = {
+  /** Every transfer set up, in order. */
+  tasks: [] as FakeDownloadTask[],
+  /** What `getExistingDownloadTasks` hands back: transfers of an "earlier run". */
+  existing: [] as FakeDownloadTask[],
+  /** The last transfer set up under `id`. */
+  task(id: string): FakeDownloadTask {
+    const task = [...fakeDownloads.tasks].reverse().find((candidate) => candidate.id === id);
+    if (!task)
+      throw new Error(`no fake transfer ${id}; set up: ${fakeDownloads.tasks.map((t) => t.id).join(', ')}`);
+    return task;
+  },
+  /** Adds a transfer of an earlier run, to be handed back at start-up. */
+  addExisting(id: string, destination = `${DOCUMENTS}/${id}`): FakeDownloadTask {
+    const task = new FakeDownloadTask({ id, url: `https://files.test/${id}`, destination });
+    task.started = true;
+    fakeDownloads.existing.push(task);
+    return task;
+  },
+};
+
+export const downloads = {
+  documentsDirectory: DOCUMENTS,
+  createDownloadTask(request) {
+    const task = new FakeDownloadTask(request);
+    fakeDownloads.tasks.push(task);
+    return task;
+  },
+  getExistingDownloadTasks: async () => [...fakeDownloads.existing],
+} satisfies DownloadService;
+
+onFakeReset(() => {
+  fakeDownloads.tasks.length = 0;
+  fakeDownloads.existing.length = 0;
+});

@@ -1,0 +1,128 @@
+// The phone layer over the background downloader, with the library and the file system stood in for.
+import * as RNFS from '@dr.pogodin/react-native-fs';
+import * as Downloader from '@kesha-antonov/react-native-background-downloader';
+
+import { downloads } from './index.native';
+import type { DownloadTask } from './types';
+
+jest.mock('@dr.pogodin/react-native-fs', () => ({ stat: jest.fn() }));
+jest.mock('@kesha-antonov/react-native-background-downloader', () => {
+  class NativeTask {
+    handlers: Record<string, (params: unknown) => void> = {};
+    state = 'DOWNLOADING';
+    bytesTotal = 0;
+    destination?: string;
+    id: string;
+    constructor(taskId: string) {
+      this.id = taskId;
+    }
+    begin(handler: (params: unknown) => void) {
+      this.handlers.begin = handler;
+      return this;
+    }
+    progress(handler: (params: unknown) => void) {
+      this.handlers.progress = handler;
+      return this;
+    }
+    done(handler: (params: unknown) => void) {
+      this.handlers.done = handler;
+      return this;
+    }
+    error(handler: (params: unknown) => void) {
+      this.handlers.error = handler;
+      return this;
+    }
+    start = jest.fn();
+    stop = jest.fn(async () => undefined);
+  }
+  const existing: NativeTask[] = [];
+  return {
+    NativeTask,
+    existing,
+    directories: { documents: '/data/user/0/orvan/files' },
+    createDownloadTask: ({ id, destination }: { id: string; destination: string }) =>
+      Object.assign(new NativeTask(id), { destination }),
+    getExistingDownloadTasks: async () => existing,
+    completeHandler: jest.fn(async () => undefined),
+  };
+});
+
+type NativeTask = { handlers: Record<string, (params: unknown) => void>; state: string; bytesTotal: number };
+const library = Downloader as unknown as {
+  NativeTask: new (id: string) => NativeTask & { destination?: string };
+  existing: NativeTask[];
+};
+const stat = jest.mocked(RNFS.stat);
+
+function watched(task: DownloadTask) {
+  const reports: unknown[] = [];
+  task
+    .begin((info) => reports.push(['begin', info]))
+    .progress((fraction) => reports.push(['progress', fraction]))
+    .done(() => reports.push(['done']))
+    .error((error) => reports.push(['error', error.message]));
+  return reports;
+}
+
+function nativeOf(task: unknown): NativeTask {
+  return (task as { native: NativeTask }).native;
+}
+
+async function settle() {
+  for (let round = 0; round < 3; round += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+it('turns bytes into a fraction and checks the file on storage before it reports done', async () => {
+  const task = downloads.createDownloadTask({
+    id: 'teasers.video.7',
+    url: 'https://x/v',
+    destination: '/d/v.webm',
+  });
+  const reports = watched(task);
+  const native = nativeOf(task);
+  native.handlers.begin({ expectedBytes: 1000, headers: {} });
+  native.handlers.progress({ bytesDownloaded: 250, bytesTotal: 1000 });
+  stat.mockResolvedValueOnce({ size: 1000 } as never);
+  native.handlers.done({ location: '/d/v.webm', bytesDownloaded: 1000, bytesTotal: 1000 });
+  await settle();
+  expect(reports).toEqual([['begin', { expectedBytes: 1000 }], ['progress', 0.25], ['done']]);
+  expect(stat).toHaveBeenCalledWith('/d/v.webm');
+});
+
+it('reports a file of another size than announced as a failure', async () => {
+  const task = downloads.createDownloadTask({
+    id: 'teasers.video.8',
+    url: 'https://x/v',
+    destination: '/d/v.webm',
+  });
+  const reports = watched(task);
+  nativeOf(task).handlers.begin({ expectedBytes: 1000, headers: {} });
+  stat.mockResolvedValueOnce({ size: 999 } as never);
+  nativeOf(task).handlers.done({ location: '/d/v.webm', bytesDownloaded: 999, bytesTotal: 1000 });
+  await settle();
+  expect(reports).toEqual([
+    ['begin', { expectedBytes: 1000 }],
+    ['error', 'size mismatch: expected 1000 bytes, got 999'],
+  ]);
+});
+
+it('hands back only transfers of an earlier run, the same task each time, and settles one already complete', async () => {
+  const own = new library.NativeTask('teasers.video.7');
+  const earlier = Object.assign(new library.NativeTask('albums.video.3'), {
+    destination: '/d/a.webm',
+    state: 'DONE',
+    bytesTotal: 10,
+  });
+  library.existing.push(own, earlier);
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  const first = await downloads.getExistingDownloadTasks();
+  expect(first.map((task) => task.id)).toEqual(['albums.video.3']);
+  const reports = watched(first[0]);
+  stat.mockResolvedValueOnce({ size: 10 } as never);
+  // The completion is told on the next turn, once the caller has set its handlers.
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  await settle();
+  expect(reports).toEqual([['done']]);
+  expect(await downloads.getExistingDownloadTasks()).toEqual(first);
+});

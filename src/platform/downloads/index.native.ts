@@ -1,0 +1,132 @@
+import * as RNFS from '@dr.pogodin/react-native-fs';
+import * as Downloader from '@kesha-antonov/react-native-background-downloader';
+
+import { sizeMismatch } from './integrity';
+import type { BeginInfo, DownloadService, DownloadTask } from './types';
+
+// The library looks its native module up on first use and throws a clear "doesn't seem to be linked" error when
+// the build lacks it; we let that error through.
+
+type NativeTask = ReturnType<typeof Downloader.createDownloadTask>;
+
+interface Handlers {
+  begin?: (info: BeginInfo) => void;
+  progress?: (fraction: number) => void;
+  done?: () => void;
+  error?: (error: Error) => void;
+}
+
+/** Ids this run set up itself: they are not transfers "of an earlier run". */
+const ownIds = new Set<string>();
+/** Wrappers of handed-back transfers, so asking twice gives the same task and its handlers. */
+const handedBack = new Map<string, WrappedTask>();
+
+class WrappedTask implements DownloadTask {
+  private handlers: Handlers = {};
+  private native!: NativeTask;
+  private expectedBytes = -1;
+  private finished = false;
+
+  constructor(
+    readonly id: string,
+    readonly destination: string,
+    native: NativeTask,
+  ) {
+    this.bind(native);
+  }
+
+  /** Points the wrapper at the library's current object for the transfer (it makes a new one when asked again). */
+  bind(native: NativeTask): void {
+    this.native = native;
+    if (native.bytesTotal > 0) this.expectedBytes = native.bytesTotal;
+    native
+      .begin(({ expectedBytes }) => {
+        this.expectedBytes = expectedBytes;
+        this.handlers.begin?.({ expectedBytes });
+      })
+      .progress(({ bytesDownloaded, bytesTotal }) => {
+        this.handlers.progress?.(bytesTotal > 0 ? bytesDownloaded / bytesTotal : 0);
+      })
+      .done(({ location }) => void this.finish(location || this.destination))
+      .error(({ error, errorCode }) => this.fail(new Error(`${error} (code ${errorCode})`)));
+  }
+
+  /** A transfer that completed while the app was not running reports nothing more: tell its new handlers now. */
+  settleIfCompleted(): void {
+    if (this.native.state === 'DONE') setTimeout(() => void this.finish(this.destination), 0);
+  }
+
+  // The file on storage decides: a file shorter or longer than announced is a failed transfer, not a download.
+  private async finish(path: string): Promise<void> {
+    if (this.finished) return;
+    try {
+      const { size } = await RNFS.stat(path);
+      const mismatch = sizeMismatch(this.expectedBytes, size);
+      if (mismatch) return this.fail(mismatch);
+      this.finished = true;
+      this.handlers.done?.();
+    } catch (error) {
+      this.fail(error instanceof Error ? error : new Error(String(error)));
+    } finally {
+      void Downloader.completeHandler(this.id)?.catch(() => undefined);
+    }
+  }
+
+  private fail(error: Error): void {
+    if (this.finished) return;
+    this.finished = true;
+    handedBack.delete(this.id);
+    this.handlers.error?.(error);
+  }
+
+  begin(handler: Handlers['begin']) {
+    this.handlers.begin = handler;
+    return this;
+  }
+  progress(handler: Handlers['progress']) {
+    this.handlers.progress = handler;
+    return this;
+  }
+  done(handler: Handlers['done']) {
+    this.handlers.done = handler;
+    return this;
+  }
+  error(handler: Handlers['error']) {
+    this.handlers.error = handler;
+    return this;
+  }
+  start(): void {
+    this.native.start();
+  }
+  async stop(): Promise<void> {
+    this.finished = true;
+    handedBack.delete(this.id);
+    await this.native.stop();
+  }
+}
+
+export const downloads = {
+  get documentsDirectory(): string {
+    return Downloader.directories.documents;
+  },
+  createDownloadTask({ id, url, destination }) {
+    ownIds.add(id);
+    return new WrappedTask(id, destination, Downloader.createDownloadTask({ id, url, destination }));
+  },
+  async getExistingDownloadTasks() {
+    const tasks: DownloadTask[] = [];
+    for (const native of await Downloader.getExistingDownloadTasks()) {
+      if (ownIds.has(native.id)) continue;
+      let task = handedBack.get(native.id);
+      if (task) task.bind(native);
+      else {
+        const destination = native.destination ?? native.downloadParams?.destination ?? '';
+        task = new WrappedTask(native.id, destination, native);
+        handedBack.set(native.id, task);
+        task.settleIfCompleted();
+      }
+      tasks.push(task);
+    }
+    return tasks;
+  },
+} satisfies DownloadService;

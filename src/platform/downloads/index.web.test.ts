@@ -1,0 +1,210 @@
+/**
+ * @jest-environment node
+ */
+// The node environment brings the real fetch, streams and AbortController that the browser layer runs on; the
+// private file system and IndexedDB are stood in for.
+import { IDBFactory } from 'fake-indexeddb';
+import 'fake-indexeddb/auto';
+
+import {
+  installMemoryOpfs,
+  memoryFileAt,
+  seedMemoryFile,
+  type MemoryDirectoryHandle,
+} from '../fs/memoryOpfs';
+import { sampleBytes, startRangeServer, type RangeServer } from './testing/rangeServer';
+import type { DownloadService, DownloadTask } from './types';
+
+const DESTINATION = '/orvan/documents/teasers.7/teaser-7.webm';
+const SIZE = 300_000;
+
+let server: RangeServer;
+let root: MemoryDirectoryHandle;
+
+/** A fresh copy of the layer, as after a reload: only IndexedDB and the file system carry over. */
+function loadLayer(): { downloads: DownloadService; registry: typeof import('./taskRegistry').taskRegistry } {
+  let loaded!: ReturnType<typeof loadLayer>;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module copy per simulated reload */
+    loaded = {
+      downloads: require('./index.web').downloads,
+      registry: require('./taskRegistry').taskRegistry,
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return loaded;
+}
+
+interface Outcome {
+  begins: number[];
+  fractions: number[];
+  result: 'done' | Error;
+}
+
+function watch(task: DownloadTask): Promise<Outcome> {
+  const begins: number[] = [];
+  const fractions: number[] = [];
+  return new Promise((resolve) => {
+    task
+      .begin(({ expectedBytes }) => begins.push(expectedBytes))
+      .progress((fraction) => fractions.push(fraction))
+      .done(() => resolve({ begins, fractions, result: 'done' }))
+      .error((error) => resolve({ begins, fractions, result: error }));
+  });
+}
+
+/** Whether the file on storage holds exactly the server's bytes (jest's deep equality is slow on big arrays). */
+function storedWhole(): boolean {
+  const bytes = memoryFileAt(root, DESTINATION);
+  return bytes !== null && Buffer.from(bytes).equals(Buffer.from(server.body));
+}
+
+beforeAll(async () => {
+  server = await startRangeServer(sampleBytes(SIZE));
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  root = installMemoryOpfs();
+  server.mode = 'normal';
+  server.etag = '"v1"';
+  server.requests.length = 0;
+});
+
+describe('a transfer set up in this run', () => {
+  it('streams the file into the private file system and reports begin, progress and done', async () => {
+    const { downloads, registry } = loadLayer();
+    const task = downloads.createDownloadTask({
+      id: 'teasers.video.7',
+      url: server.url,
+      destination: DESTINATION,
+    });
+    const outcome = watch(task);
+    task.start();
+    const { begins, fractions, result } = await outcome;
+
+    expect(result).toBe('done');
+    expect(begins).toEqual([SIZE]);
+    expect(fractions.at(-1)).toBe(1);
+    expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
+    expect(storedWhole()).toBe(true);
+    expect(await registry.all()).toEqual([]);
+  });
+
+  it.each([
+    ['the connection drops half-way', 'cut' as const],
+    ['the server serves a missing file', 'missing' as const],
+  ])('reports an error when %s', async (_case, mode) => {
+    server.mode = mode;
+    const { downloads, registry } = loadLayer();
+    const task = downloads.createDownloadTask({
+      id: 'teasers.video.7',
+      url: server.url,
+      destination: DESTINATION,
+    });
+    const outcome = watch(task);
+    task.start();
+    expect((await outcome).result).toBeInstanceOf(Error);
+    expect(await registry.all()).toEqual([]);
+  });
+
+  it('stops without a further report and is not handed back after a reload', async () => {
+    const { downloads } = loadLayer();
+    const task = downloads.createDownloadTask({
+      id: 'teasers.video.7',
+      url: server.url,
+      destination: DESTINATION,
+    });
+    const reports: string[] = [];
+    task
+      .progress(() => reports.push('progress'))
+      .done(() => reports.push('done'))
+      .error(() => reports.push('error'));
+    task.start();
+    // stop resolves once the transfer has wound down, so nothing can be reported after it.
+    await task.stop();
+
+    expect(reports).not.toContain('done');
+    expect(reports).not.toContain('error');
+    expect(await loadLayer().downloads.getExistingDownloadTasks()).toEqual([]);
+  });
+});
+
+describe('a transfer of an earlier run', () => {
+  const HALF = 100_000;
+
+  async function leftOver(etag: string | null): Promise<DownloadService> {
+    const { registry } = loadLayer();
+    await registry.put({
+      id: 'teasers.video.7',
+      url: server.url,
+      destination: DESTINATION,
+      bytesWritten: HALF,
+      expectedBytes: SIZE,
+      etag,
+      lastModified: null,
+    });
+    await seedMemoryFile(root, DESTINATION, server.body.subarray(0, HALF));
+    registry.close();
+    return loadLayer().downloads;
+  }
+
+  it('is handed back after a reload and fetches only the rest, checked by its ETag', async () => {
+    const downloads = await leftOver('"v1"');
+    const tasks = await downloads.getExistingDownloadTasks();
+    expect(tasks.map((task) => task.id)).toEqual(['teasers.video.7']);
+    // Handlers go on at once, as the app's start-up does: the transfer goes on right after.
+    const outcome = watch(tasks[0]);
+    expect(await downloads.getExistingDownloadTasks()).toEqual(tasks);
+
+    const { result, fractions } = await outcome;
+    expect(result).toBe('done');
+    expect(fractions.at(-1)).toBe(1);
+    expect(server.requests).toEqual([{ range: `bytes=${HALF}-`, ifRange: '"v1"' }]);
+    expect(storedWhole()).toBe(true);
+  });
+
+  it.each([
+    ['the server ignores ranges', 'ignore-range' as const, '"v1"'],
+    ['the copy on the server changed', 'normal' as const, '"v2"'],
+  ])('starts over when %s', async (_case, mode, etag) => {
+    server.mode = mode;
+    server.etag = etag;
+    const [task] = await (await leftOver('"v1"')).getExistingDownloadTasks();
+    expect((await watch(task)).result).toBe('done');
+    expect(storedWhole()).toBe(true);
+  });
+
+  it('starts over when nothing tells which copy the part on storage came from', async () => {
+    const [task] = await (await leftOver(null)).getExistingDownloadTasks();
+    expect((await watch(task)).result).toBe('done');
+    expect(server.requests).toEqual([{ range: undefined, ifRange: undefined }]);
+    expect(storedWhole()).toBe(true);
+  });
+
+  it('fails when the file on storage ends up another size than announced', async () => {
+    server.mode = 'wrong-total';
+    const [task] = await (await leftOver('"v1"')).getExistingDownloadTasks();
+    const { result } = await watch(task);
+    expect(result).toBeInstanceOf(Error);
+    expect((result as Error).message).toMatch(/size mismatch/);
+  });
+
+  it('completes at once when the part on storage is already the whole file', async () => {
+    const { registry } = loadLayer();
+    await registry.put({
+      id: 'teasers.video.7',
+      url: server.url,
+      destination: DESTINATION,
+      bytesWritten: SIZE,
+      expectedBytes: SIZE,
+      etag: '"v1"',
+      lastModified: null,
+    });
+    await seedMemoryFile(root, DESTINATION, server.body);
+    const [task] = await loadLayer().downloads.getExistingDownloadTasks();
+    expect((await watch(task)).result).toBe('done');
+    expect(storedWhole()).toBe(true);
+  });
+});

@@ -1,0 +1,63 @@
+import { WEB_DOCUMENTS } from '../fs/opfsPaths';
+import { taskRegistry } from './taskRegistry';
+import type { DownloadService } from './types';
+import { WebDownloadTask } from './webTransfer';
+
+// Transfers of this page's life: those it set up itself and those it took up again from an earlier run.
+const ownIds = new Set<string>();
+const resumed = new Map<string, WebDownloadTask>();
+
+let persistenceAsked = false;
+
+// Downloads are worth keeping: ask the browser not to evict them under storage pressure. The answer does not
+// change what we do, so it is not awaited.
+function askForPersistence(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  if (typeof navigator !== 'undefined' && navigator.storage?.persist) {
+    void navigator.storage.persist().catch(() => undefined);
+  }
+}
+
+export const downloads = {
+  documentsDirectory: WEB_DOCUMENTS,
+  createDownloadTask({ id, url, destination }) {
+    askForPersistence();
+    ownIds.add(id);
+    const record = {
+      id,
+      url,
+      destination,
+      bytesWritten: 0,
+      expectedBytes: -1,
+      etag: null,
+      lastModified: null,
+    };
+    return new WebDownloadTask(record, false, () => undefined);
+  },
+  async getExistingDownloadTasks() {
+    let records;
+    try {
+      records = await taskRegistry.all();
+    } catch {
+      return [];
+    }
+    const tasks: WebDownloadTask[] = [];
+    for (const record of records) {
+      if (ownIds.has(record.id)) continue;
+      let task = resumed.get(record.id);
+      if (!task) {
+        task = new WebDownloadTask(record, true, (settled) => {
+          if (resumed.get(settled.id) === settled) resumed.delete(settled.id);
+        });
+        resumed.set(record.id, task);
+        askForPersistence();
+        // The caller attaches its handlers first; the transfer goes on right after.
+        const started = task;
+        setTimeout(() => started.start(), 0);
+      }
+      tasks.push(task);
+    }
+    return tasks;
+  },
+} satisfies DownloadService;

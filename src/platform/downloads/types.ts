@@ -1,0 +1,43 @@
+/** What a transfer reports when it has begun: the size the server announced, -1 when it announced none. */
+export interface BeginInfo {
+  expectedBytes: number;
+}
+
+/**
+ * One file fetched by the platform's background download service. Handlers are set before `start` (or, for a
+ * transfer handed back by `getExistingDownloadTasks`, right away); setting one again replaces the earlier one.
+ *
+ * `done` means the whole file is on storage: a transfer whose final size differs from the size announced at its
+ * begin reports `error` instead, as does one that was cut off.
+ */
+export interface DownloadTask {
+  readonly id: string;
+  /** The full path the file is written to. */
+  readonly destination: string;
+  begin(handler: (info: BeginInfo) => void): DownloadTask;
+  /** The fraction received so far, 0 to 1. */
+  progress(handler: (fraction: number) => void): DownloadTask;
+  done(handler: () => void): DownloadTask;
+  error(handler: (error: Error) => void): DownloadTask;
+  start(): void;
+  /** Ends the transfer; no report follows. What it has written stays on storage. */
+  stop(): Promise<void>;
+}
+
+export interface DownloadRequest {
+  id: string;
+  url: string;
+  destination: string;
+}
+
+export interface DownloadService {
+  /** The app-private documents directory, the base of downloads to internal storage. */
+  readonly documentsDirectory: string;
+  createDownloadTask(request: DownloadRequest): DownloadTask;
+  /**
+   * The unfinished transfers of an earlier run of the app, still going (or going again) in the service. Transfers
+   * this run set up itself are not among them. Asked again, the service hands back the same task object for a
+   * transfer it handed back before, with the handlers set on it.
+   */
+  getExistingDownloadTasks(): Promise<DownloadTask[]>;
+}
