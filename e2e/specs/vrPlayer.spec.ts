@@ -1,0 +1,283 @@
+// The web VR player on its own, in real Chromium with WebGL: streams and downloaded items of every layout, the
+// headset view, the failure message, and that closing always fulfils the call. The player is built from its
+// sources into a small test page on the app's origin, so these tests need no screen of the app and expose no
+// test hook in the app itself; the road through the teaser screen and the guide is the teaser spec's.
+import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { build } from 'esbuild';
+
+import { launch, type App } from '../harness';
+
+const playerEntry = path.resolve(__dirname, '../../src/native/RNVRModule/player/openPlayer.web.ts');
+const TEST_PAGE = '/__vr-player-test';
+
+/**
+ * The test page's script: the player, and a file system that serves a "downloaded" folder from the file host,
+ * its video through an object URL as the browser's private file system does.
+ */
+const pageScript = `
+import { openPlayer } from ${JSON.stringify(playerEntry)};
+
+function folderFs(filesUrl, names) {
+  const remote = (p) => filesUrl + '/videos/' + encodeURIComponent(p.split('/').pop());
+  const fetchOk = async (p) => {
+    const response = await fetch(remote(p));
+    if (!response.ok) throw new Error('missing ' + p);
+    return response;
+  };
+  return {
+    list: async () => names,
+    readText: async (p) => (await fetchOk(p)).text(),
+    size: async (p) => (await (await fetchOk(p)).blob()).size,
+    playableUrl: async (p) => {
+      const url = URL.createObjectURL(await (await fetchOk(p)).blob());
+      window.__objectUrls.push(url);
+      return { url, release: () => URL.revokeObjectURL(url) };
+    },
+  };
+}
+
+window.__objectUrls = [];
+window.__player = {
+  stream(remoteFolder, baseName) {
+    const noFiles = folderFs('', []);
+    window.__call = openPlayer({ kind: 'stream', remoteFolder, baseName }, { fs: noFiles, language: 'en' }).then(() => 'fulfilled');
+  },
+  saved(filesUrl, names) {
+    const fs = folderFs(filesUrl, names);
+    window.__call = openPlayer({ kind: 'saved', folder: '/orvan/documents/teasers.9' }, { fs, language: 'en' }).then(() => 'fulfilled');
+  },
+};
+`;
+
+interface TestWindow {
+  __player: {
+    stream(remoteFolder: string, baseName: string): void;
+    saved(filesUrl: string, names: string[]): void;
+  };
+}
+
+let bundle: Promise<string> | undefined;
+
+function playerBundle(): Promise<string> {
+  bundle ??= build({
+    stdin: { contents: pageScript, resolveDir: path.dirname(playerEntry), loader: 'js' },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    write: false,
+    logLevel: 'silent',
+  }).then((result) => result.outputFiles[0].text);
+  return bundle;
+}
+
+/**
+ * Serves the test page from a loopback origin of its own: Chromium lets only a page that came from a loopback
+ * address reach the loopback sample server, so the page cannot be made up inside the browser.
+ */
+async function servePage(html: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}${TEST_PAGE}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function openTestPage(t: { after(fn: () => Promise<void>): void }): Promise<App> {
+  const app = await launch({ viewport: { width: 844, height: 390 } });
+  t.after(() => app.close());
+  const script = (await playerBundle()).replace(/<\/script/gi, '<\\/script');
+  const page = await servePage(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0;background:#181D2F"><div id="app">app</div>` +
+      `<script>${script}</script></body></html>`,
+  );
+  t.after(() => page.close());
+  await app.page.goto(page.url, { waitUntil: 'load' });
+  return app;
+}
+
+const videos = (app: App) => `${app.server.filesUrl}/videos`;
+
+async function waitForPlaying(app: App): Promise<void> {
+  await app.page.waitForFunction(
+    () => {
+      const state = document.querySelector('[data-testid="vr-player"]')?.getAttribute('data-state');
+      return state === 'playing' || state === 'ended';
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+/**
+ * How many sampled pixels of each half of the canvas are lit and how many colours they hold. The canvas keeps no
+ * drawing buffer between frames, so it is copied in an animation frame, right after the player's own render.
+ */
+async function halves(app: App): Promise<{ left: number; right: number; colours: number }> {
+  return app.page.evaluate(
+    () =>
+      new Promise<{ left: number; right: number; colours: number }>((resolve) => {
+        requestAnimationFrame(() => {
+          const source = document.querySelector<HTMLCanvasElement>('[data-testid="vr-canvas"]');
+          const copy = document.createElement('canvas');
+          copy.width = 64;
+          copy.height = 32;
+          const context = copy.getContext('2d');
+          if (!source || !context) return resolve({ left: 0, right: 0, colours: 0 });
+          context.drawImage(source, 0, 0, 64, 32);
+          const { data } = context.getImageData(0, 0, 64, 32);
+          const colours = new Set<number>();
+          let left = 0;
+          let right = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const lit = data[i] + data[i + 1] + data[i + 2] > 48;
+            if (lit && (i / 4) % 64 < 32) left += 1;
+            else if (lit) right += 1;
+            colours.add((data[i] >> 4) * 256 + (data[i + 1] >> 4) * 16 + (data[i + 2] >> 4));
+          }
+          resolve({ left, right, colours: colours.size });
+        });
+      }),
+  );
+}
+
+/**
+ * The picture is the video's: nearly all of both halves lit (the panorama has no black), in many colours (its hues
+ * and grid). Of 512 samples per half, a few may fall on dark text boxes.
+ */
+async function assertPicture(app: App): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  let last = { left: 0, right: 0, colours: 0 };
+  while (Date.now() < deadline) {
+    last = await halves(app);
+    if (last.left > 460 && last.right > 460 && last.colours > 8) return;
+    await app.page.waitForTimeout(200);
+  }
+  assert.fail(`the player drew no picture: ${JSON.stringify(last)}`);
+}
+
+async function callResult(app: App): Promise<string> {
+  return app.page.evaluate(() => (window as unknown as { __call: Promise<string> }).__call);
+}
+
+async function assertClosedAndFulfilled(app: App): Promise<void> {
+  assert.equal(await callResult(app), 'fulfilled');
+  assert.equal(await app.page.getByTestId('vr-player').count(), 0);
+  // The app beneath is back in front.
+  await app.page.getByText('app', { exact: true }).waitFor();
+}
+
+test('a 360 stream plays, draws the video, and Escape closes it', async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  await page.evaluate(
+    (folder) => (window as unknown as TestWindow).__player.stream(folder, 'teaser-1'),
+    videos(app),
+  );
+
+  await waitForPlaying(app);
+  await assertPicture(app);
+  const layer = await page.getByTestId('vr-player').boundingBox();
+  assert.deepEqual(layer, { x: 0, y: 0, width: 844, height: 390 });
+  assert.ok(
+    (await app.server.requests({ origin: 'files', path: '/videos/teaser-1.webm' })).length > 0,
+    'the video came from the stream folder',
+  );
+
+  await page.keyboard.press('Escape');
+  await assertClosedAndFulfilled(app);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('a 180 side-by-side stream fills both eyes in the headset view', async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  await page.evaluate(
+    (folder) => (window as unknown as TestWindow).__player.stream(folder, 'teaser-2'),
+    videos(app),
+  );
+  await waitForPlaying(app);
+
+  await page.getByRole('button', { name: 'Headset view' }).click();
+  assert.equal(await page.getByTestId('vr-headset').getAttribute('aria-pressed'), 'true');
+  await assertPicture(app);
+  // Looking around still works in the split view; a 180 video stops at its edge instead of showing black.
+  for (let i = 0; i < 30; i += 1) await page.keyboard.press('ArrowLeft');
+  await assertPicture(app);
+
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await assertClosedAndFulfilled(app);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test('a downloaded top-and-bottom item plays from its folder and gives its object URL back', async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  await page.evaluate(
+    (filesUrl) =>
+      (window as unknown as TestWindow).__player.saved(filesUrl, ['teaser-5.meta.json', 'teaser-5.webm']),
+    app.server.filesUrl,
+  );
+  await waitForPlaying(app);
+  await assertPicture(app);
+
+  await page.getByTestId('vr-close').click();
+  await assertClosedAndFulfilled(app);
+  const revoked = await page.evaluate(async () => {
+    const [url] = (window as unknown as { __objectUrls: string[] }).__objectUrls;
+    return fetch(url).then(
+      () => false,
+      () => true,
+    );
+  });
+  assert.equal(revoked, true, 'the object URL was revoked');
+});
+
+test('a stream the server does not have shows why, and closing still fulfils', async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  await page.evaluate(
+    (folder) => (window as unknown as TestWindow).__player.stream(folder, 'no-such-teaser'),
+    videos(app),
+  );
+
+  await page.getByText('This video cannot be played').waitFor();
+  await page.getByText('The stream could not be loaded. Check the connection and try again.').waitFor();
+  assert.equal(await page.getByTestId('vr-player').getAttribute('data-state'), 'failed');
+
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await assertClosedAndFulfilled(app);
+});
+
+test('a download whose video is cut short is refused with a clear message', async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  // The meta file of teaser-1 beside the video of teaser-3: the sizes disagree, as after a transfer cut short.
+  await page.route('**/videos/teaser-1.meta.json', async (route) => {
+    const response = await route.fetch();
+    const meta = await response.json();
+    await route.fulfill({ response, json: { ...meta, video: 'teaser-3.webm', bytes: meta.bytes + 1 } });
+  });
+  await page.evaluate(
+    (filesUrl) =>
+      (window as unknown as TestWindow).__player.saved(filesUrl, ['teaser-1.meta.json', 'teaser-3.webm']),
+    app.server.filesUrl,
+  );
+  await page.getByText('The downloaded video is incomplete. Delete it and download it again.').waitFor();
+  await page.keyboard.press('Escape');
+  await assertClosedAndFulfilled(app);
+});

@@ -1,0 +1,31 @@
+import { AccountStorage } from '@/app/AccountStorage';
+import { fs } from '@/platform/fs';
+
+import { openPlayer } from './player/openPlayer.web';
+import type { PlayRequest } from './player/source';
+import type { VRPlayer } from './types';
+
+const storage = new AccountStorage();
+
+async function language(): Promise<string | null> {
+  try {
+    return await storage.isLanguge.get();
+  } catch {
+    return null;
+  }
+}
+
+async function play(request: PlayRequest): Promise<void> {
+  try {
+    await openPlayer(request, { fs, language: await language() });
+  } catch (error) {
+    // openPlayer shows its failures itself; this only guards the promise the callers rely on.
+    console.warn('RNVRModule: the web player failed', error);
+  }
+}
+
+// The flag has no meaning for the web player.
+export const RNVRModule = {
+  playSavedFile: (folder, _flag) => play({ kind: 'saved', folder }),
+  playStreaming: (remoteFolder, baseName, _flag) => play({ kind: 'stream', remoteFolder, baseName }),
+} satisfies VRPlayer;

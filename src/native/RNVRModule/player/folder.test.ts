@@ -1,0 +1,40 @@
+import { joinPath, pickMetaName, pickVideoName } from './folder';
+import { DEFAULT_META } from './meta';
+
+describe('pickMetaName', () => {
+  it.each([
+    [['teaser-7.webm', 'teaser-7.meta.json'], 'teaser-7.meta.json'],
+    [['META.JSON', 'a.webm'], 'META.JSON'],
+    // A JSON file without "meta" in its name is not the meta file.
+    [['info.json', 'a.webm'], undefined],
+    [['a.meta.txt', 'a.webm'], undefined],
+    [[], undefined],
+  ])('%j → %s', (names, expected) => {
+    expect(pickMetaName(names)).toBe(expected);
+  });
+});
+
+describe('pickVideoName', () => {
+  it.each([
+    ['the file the meta names', ['b.webm', 'a.mp4', 'x.meta.json'], { video: 'b.webm' }, 'b.webm'],
+    [
+      'a video extension when the named file is absent',
+      ['notes.txt', 'a.mp4', 'x.meta.json'],
+      { video: 'gone.webm' },
+      'a.mp4',
+    ],
+    ['the first file that is not JSON', ['z.bin', 'x.meta.json', 'y.json'], {}, 'z.bin'],
+    ['nothing in a folder of JSON files', ['x.meta.json'], {}, undefined],
+  ])('takes %s', (_label, names, fields, expected) => {
+    expect(pickVideoName(names, { ...DEFAULT_META, ...fields })).toBe(expected);
+  });
+});
+
+describe('joinPath', () => {
+  it.each([
+    ['/orvan/documents/teasers.7', '/orvan/documents/teasers.7/a.webm'],
+    ['/orvan/documents/teasers.7/', '/orvan/documents/teasers.7/a.webm'],
+  ])('%s', (folder, expected) => {
+    expect(joinPath(folder, 'a.webm')).toBe(expected);
+  });
+});

@@ -1,0 +1,34 @@
+import { isBareFileName, type VideoMeta } from './meta';
+
+const VIDEO_EXTENSION = /\.(webm|mp4|m4v|mov|mkv|ogv)$/i;
+
+function isMetaName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower.endsWith('.json') && lower.includes('meta');
+}
+
+function usable(names: readonly string[]): string[] {
+  // The folder listing decides the order; sorting keeps the choice the same on every platform.
+  return names.filter(isBareFileName).sort();
+}
+
+/** The item's meta file: a JSON file whose name holds "meta" (the downloaded "<base>.meta.json"). */
+export function pickMetaName(names: readonly string[]): string | undefined {
+  return usable(names).find(isMetaName);
+}
+
+/**
+ * The item's video file: the one its meta file names when the folder holds it, otherwise the first file with a
+ * video extension, otherwise the first file that is not JSON.
+ */
+export function pickVideoName(names: readonly string[], meta: VideoMeta): string | undefined {
+  const files = usable(names);
+  if (meta.video && files.includes(meta.video)) return meta.video;
+  const candidates = files.filter((name) => !name.toLowerCase().endsWith('.json'));
+  return candidates.find((name) => VIDEO_EXTENSION.test(name)) ?? candidates[0];
+}
+
+/** A folder's entry by its full path; the folder may come with or without its trailing "/". */
+export function joinPath(folder: string, name: string): string {
+  return `${folder.replace(/\/+$/, '')}/${name}`;
+}

@@ -1,0 +1,226 @@
+import type { FailureReason, PlayerTexts } from './texts';
+
+/** The player's phase, mirrored in the layer's `data-state` for tests and styling. */
+export type PlayerState = 'loading' | 'playing' | 'paused' | 'ended' | 'failed';
+
+export interface LayerHandlers {
+  onHeadsetToggle(on: boolean): void;
+  onEnterVr(): void;
+  onKey(key: string): void;
+}
+
+/** The player's full-screen DOM layer: the canvas, the controls and the messages. */
+export interface PlayerLayer {
+  root: HTMLDivElement;
+  canvas: HTMLCanvasElement;
+  /** Fulfilled once the user closed the player (button or Escape) or `close` was called; never rejects. */
+  closed: Promise<void>;
+  isClosed(): boolean;
+  state(): PlayerState;
+  setState(state: PlayerState): void;
+  /** Shows the failure message with the close button; the layer stays until the user closes it. */
+  fail(reason?: FailureReason): void;
+  /** A short line over the picture (hint, "paused", "tap for sound"); null hides it. */
+  setHint(text: string | null): void;
+  setHeadset(on: boolean): void;
+  /** Shows the "Enter VR" button (the browser offers immersive VR) and whether a session runs. */
+  setVr(available: boolean, active: boolean): void;
+  close(): void;
+  /** Takes the layer out of the page and drops its listeners. */
+  remove(): void;
+}
+
+const LAYER_Z = '2147483000';
+
+function styled<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
+  const element = doc.createElement(tag);
+  Object.assign(element.style, style);
+  return element;
+}
+
+function button(doc: Document, label: string, testId: string): HTMLButtonElement {
+  const element = styled(doc, 'button', {
+    background: 'rgba(0,0,0,0.55)',
+    color: '#fff',
+    border: '1px solid rgba(255,255,255,0.6)',
+    borderRadius: '18px',
+    padding: '6px 14px',
+    font: '14px sans-serif',
+    cursor: 'pointer',
+  });
+  element.type = 'button';
+  element.textContent = label;
+  element.dataset.testid = testId;
+  return element;
+}
+
+export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHandlers): PlayerLayer {
+  const root = styled(doc, 'div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: LAYER_Z,
+    background: '#000',
+    overflow: 'hidden',
+    touchAction: 'none',
+    userSelect: 'none',
+  });
+  root.dataset.testid = 'vr-player';
+  root.dataset.state = 'loading';
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', texts.dialog);
+
+  const canvas = styled(doc, 'canvas', { display: 'block', width: '100%', height: '100%' });
+  canvas.dataset.testid = 'vr-canvas';
+
+  const hint = styled(doc, 'div', {
+    position: 'absolute',
+    left: '50%',
+    bottom: '24px',
+    transform: 'translateX(-50%)',
+    color: '#fff',
+    background: 'rgba(0,0,0,0.55)',
+    borderRadius: '14px',
+    padding: '6px 14px',
+    font: '14px sans-serif',
+    pointerEvents: 'none',
+    textAlign: 'center',
+  });
+  hint.dataset.testid = 'vr-hint';
+  hint.setAttribute('aria-live', 'polite');
+  hint.textContent = texts.loading;
+
+  const message = styled(doc, 'div', {
+    position: 'absolute',
+    inset: '0',
+    display: 'none',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '10px',
+    padding: '24px',
+    color: '#fff',
+    font: '16px sans-serif',
+    textAlign: 'center',
+  });
+  message.dataset.testid = 'vr-message';
+  message.setAttribute('role', 'alert');
+  const title = styled(doc, 'strong', { fontSize: '18px' });
+  const detail = styled(doc, 'span', { opacity: '0.8' });
+  message.append(title, detail);
+
+  const bar = styled(doc, 'div', {
+    position: 'absolute',
+    top: '12px',
+    right: '12px',
+    display: 'flex',
+    gap: '8px',
+  });
+  const vr = button(doc, texts.enterVr, 'vr-enter');
+  vr.style.display = 'none';
+  const headset = button(doc, texts.headsetOn, 'vr-headset');
+  headset.setAttribute('aria-pressed', 'false');
+  const closeButton = button(doc, '✕', 'vr-close');
+  closeButton.setAttribute('aria-label', texts.close);
+  closeButton.title = texts.close;
+  bar.append(vr, headset, closeButton);
+
+  root.append(canvas, message, hint, bar);
+
+  let current: PlayerState = 'loading';
+  let closedFlag = false;
+  let resolveClosed: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+  const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+
+  const close = () => {
+    if (closedFlag) return;
+    closedFlag = true;
+    resolveClosed();
+  };
+
+  // Keys go to the player alone while it is open: the app underneath must not react to Escape or the arrows.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+      return;
+    }
+    if (event.key.startsWith('Arrow')) {
+      event.preventDefault();
+      event.stopPropagation();
+      handlers.onKey(event.key);
+    }
+  };
+  const view = doc.defaultView;
+  view?.addEventListener('keydown', onKeyDown, true);
+
+  closeButton.addEventListener('click', (event) => {
+    event.stopPropagation();
+    close();
+  });
+  headset.addEventListener('click', (event) => {
+    event.stopPropagation();
+    handlers.onHeadsetToggle(headset.getAttribute('aria-pressed') !== 'true');
+  });
+  vr.addEventListener('click', (event) => {
+    event.stopPropagation();
+    handlers.onEnterVr();
+  });
+  // Buttons must not start a look drag on the canvas below them.
+  bar.addEventListener('pointerdown', (event) => event.stopPropagation());
+
+  doc.body.appendChild(root);
+  closeButton.focus();
+
+  const layer: PlayerLayer = {
+    root,
+    canvas,
+    closed,
+    isClosed: () => closedFlag,
+    state: () => current,
+    setState(state) {
+      if (current === 'failed') return;
+      current = state;
+      root.dataset.state = state;
+    },
+    fail(reason) {
+      current = 'failed';
+      root.dataset.state = 'failed';
+      if (reason) root.dataset.reason = reason;
+      title.textContent = texts.failed;
+      detail.textContent = reason ? texts[reason] : '';
+      message.style.display = 'flex';
+      canvas.style.visibility = 'hidden';
+      hint.style.display = 'none';
+      headset.style.display = 'none';
+      vr.style.display = 'none';
+      closeButton.focus();
+    },
+    setHint(text) {
+      if (current === 'failed') return;
+      hint.textContent = text ?? '';
+      hint.style.display = text ? 'block' : 'none';
+    },
+    setHeadset(on) {
+      headset.setAttribute('aria-pressed', String(on));
+      headset.textContent = on ? texts.headsetOff : texts.headsetOn;
+    },
+    setVr(available, active) {
+      vr.style.display = available && current !== 'failed' ? 'inline-block' : 'none';
+      vr.textContent = active ? texts.exitVr : texts.enterVr;
+    },
+    close,
+    remove() {
+      view?.removeEventListener('keydown', onKeyDown, true);
+      root.remove();
+      if (previousFocus?.isConnected) previousFocus.focus();
+    },
+  };
+  return layer;
+}

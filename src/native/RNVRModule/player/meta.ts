@@ -1,0 +1,78 @@
+/** How the picture is wrapped around the viewer: a full sphere or its front half. */
+export type Projection = '360' | '180';
+/** How the two eyes share one frame: one picture, side by side (left | right) or top and bottom (left over right). */
+export type StereoLayout = 'mono' | 'sbs' | 'tb';
+
+/** What an item's meta file tells the player; fields a file leaves out or garbles fall back to a plain 360 video. */
+export interface VideoMeta {
+  /** The video's file name inside the item's folder (a bare name, never a path). */
+  video?: string;
+  projection: Projection;
+  layout: StereoLayout;
+  width?: number;
+  height?: number;
+  /** Running time in seconds. */
+  duration?: number;
+  /** The video file's size in bytes. */
+  bytes?: number;
+  sha256?: string;
+}
+
+export const DEFAULT_META: VideoMeta = { projection: '360', layout: 'mono' };
+
+/** The meta file is there but is not a JSON object. */
+export class MetaFormatError extends Error {}
+
+/**
+ * A name the player may put after a folder: one path segment, so a meta file (which comes from the server) can
+ * never point the player at another folder or host.
+ */
+export function isBareFileName(name: unknown): name is string {
+  return (
+    typeof name === 'string' &&
+    name.length > 0 &&
+    name.length <= 255 &&
+    name !== '.' &&
+    name !== '..' &&
+    !/[/\\\0]/.test(name) &&
+    !name.includes(':')
+  );
+}
+
+function projectionOf(value: unknown): Projection {
+  const text = String(value ?? '').trim();
+  return text === '180' ? '180' : '360';
+}
+
+function layoutOf(value: unknown): StereoLayout {
+  const text = String(value ?? '')
+    .trim()
+    .toLowerCase();
+  return text === 'sbs' || text === 'tb' ? text : 'mono';
+}
+
+function count(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+/** Reads a meta file's text. Throws MetaFormatError when the text is not a JSON object. */
+export function parseMeta(text: string): VideoMeta {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    throw new MetaFormatError('The meta file is not valid JSON', { cause: error });
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new MetaFormatError('The meta file does not hold an object');
+  }
+  const record = raw as Record<string, unknown>;
+  const meta: VideoMeta = { projection: projectionOf(record.projection), layout: layoutOf(record.layout) };
+  if (isBareFileName(record.video)) meta.video = record.video;
+  for (const key of ['width', 'height', 'duration', 'bytes'] as const) {
+    const value = count(record[key]);
+    if (value !== undefined) meta[key] = value;
+  }
+  if (typeof record.sha256 === 'string' && /^[0-9a-f]{64}$/i.test(record.sha256)) meta.sha256 = record.sha256;
+  return meta;
+}

@@ -1,0 +1,226 @@
+import { fs, writeFakeFile } from '@/platform/fs/fake';
+
+import { openPlayer, type PlayerDeps } from './openPlayer.web';
+import * as realScene from './scene.web';
+import type { PlayerScene, SceneOptions } from './scene.web';
+
+const FOLDER = '/orvan/documents/teasers.7';
+
+interface RecordedScene extends PlayerScene {
+  options: SceneOptions;
+}
+
+let scenes: RecordedScene[];
+let released: jest.Mock;
+
+function recorder(options: SceneOptions): PlayerScene {
+  const scene: RecordedScene = {
+    options,
+    setLook: jest.fn(),
+    setOrientation: jest.fn(),
+    setSplit: jest.fn(),
+    resize: jest.fn(),
+    vrSupported: async () => false,
+    toggleVr: jest.fn(async () => false),
+    onVrChange: jest.fn(),
+    dispose: jest.fn(),
+  };
+  scenes.push(scene);
+  return scene;
+}
+
+// jsdom has no fetch Response; the player reads only these members.
+function answer(status: number, body: string): Response {
+  return { ok: status >= 200 && status < 300, status, text: async () => body } as Response;
+}
+
+function deps(overrides: Partial<PlayerDeps> = {}): PlayerDeps {
+  return {
+    fs: {
+      ...fs,
+      playableUrl: async (path: string) => ({ url: `blob:${path}`, release: released }),
+    },
+    language: 'en',
+    fetch: jest.fn(async () => answer(404, '')),
+    // A recorder stands in for the three.js scene; a test that wants the real one (and jsdom's missing WebGL)
+    // passes it instead.
+    loadScene: async () => ({ createScene: recorder }),
+    ...overrides,
+  };
+}
+
+function seedDownload(): void {
+  writeFakeFile(`${FOLDER}/teaser-7.webm`, 'video');
+  writeFakeFile(`${FOLDER}/teaser-7.meta.json`, JSON.stringify({ video: 'teaser-7.webm', layout: 'sbs' }));
+}
+
+// Every step of the player is a promise chain without timers; letting the chains run is enough.
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+}
+
+const layer = () => document.querySelector<HTMLElement>('[data-testid="vr-player"]');
+const closeButton = () => document.querySelector<HTMLButtonElement>('[data-testid="vr-close"]');
+
+function watch(promise: Promise<void>): { done: boolean } {
+  const state = { done: false };
+  void promise.then(() => (state.done = true));
+  return state;
+}
+
+beforeEach(() => {
+  scenes = [];
+  released = jest.fn();
+  jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(false);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('openPlayer', () => {
+  it.each([
+    ['the close button', () => closeButton()?.click()],
+    ['Escape', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('plays a download and fulfils once closed with %s, leaving nothing behind', async (_label, close) => {
+    seedDownload();
+    const call = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps()));
+    await settle();
+
+    expect(layer()?.dataset.state).toBe('loading');
+    expect(closeButton()?.getAttribute('aria-label')).toBe('Close player');
+    expect(scenes[0].options.meta).toMatchObject({ projection: '360', layout: 'sbs' });
+    expect(scenes[0].options.video.src).toBe(`blob:${FOLDER}/teaser-7.webm`);
+    scenes[0].options.onFirstFrame();
+    expect(layer()?.dataset.state).toBe('playing');
+    expect(call.done).toBe(false);
+
+    close();
+    await settle();
+    expect(call.done).toBe(true);
+    expect(layer()).toBeNull();
+    expect(scenes[0].dispose).toHaveBeenCalled();
+    expect(released).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a missing folder', 'folderMissing', () => false],
+    [
+      'a folder without a meta file',
+      'metaMissing',
+      () => {
+        writeFakeFile(`${FOLDER}/teaser-7.webm`, 'video');
+        return false;
+      },
+    ],
+    [
+      'a browser without WebGL',
+      'webgl',
+      () => {
+        seedDownload();
+        jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+        return true;
+      },
+    ],
+  ])('shows why %s cannot play and still fulfils on close', async (_label, reason, arrange) => {
+    const real = arrange();
+    const call = watch(
+      openPlayer({ kind: 'saved', folder: FOLDER }, deps(real ? { loadScene: async () => realScene } : {})),
+    );
+    await settle();
+
+    expect(layer()?.dataset.state).toBe('failed');
+    expect(layer()?.dataset.reason).toBe(reason);
+    expect(layer()?.textContent).toContain('This video cannot be played');
+    closeButton()?.click();
+    await settle();
+    expect(call.done).toBe(true);
+    expect(layer()).toBeNull();
+  });
+
+  it('shows a decoding failure reported by the video', async () => {
+    seedDownload();
+    void openPlayer({ kind: 'saved', folder: FOLDER }, deps());
+    await settle();
+    const { video } = scenes[0].options;
+    Object.defineProperty(video, 'error', { value: { code: 3, message: 'bad frame' } });
+    video.dispatchEvent(new Event('error'));
+    expect(layer()?.dataset.reason).toBe('decode');
+  });
+
+  it('closes at once while the stream is still loading', async () => {
+    const fetch = jest.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const call = watch(
+      openPlayer(
+        { kind: 'stream', remoteFolder: 'https://files.test/videos', baseName: 'teaser-1' },
+        deps({ fetch: fetch as unknown as typeof globalThis.fetch }),
+      ),
+    );
+    await settle();
+    expect(fetch).toHaveBeenCalledWith('https://files.test/videos/teaser-1.meta.json', expect.anything());
+
+    closeButton()?.click();
+    await settle();
+    expect(call.done).toBe(true);
+    expect(layer()).toBeNull();
+    expect(scenes).toHaveLength(0);
+  });
+
+  it('streams from the remote folder with CORS, as the file host is another origin', async () => {
+    const fetch = jest.fn(async () =>
+      answer(200, JSON.stringify({ video: 'teaser-1.webm', projection: '180' })),
+    );
+    void openPlayer(
+      { kind: 'stream', remoteFolder: 'https://files.test/videos', baseName: 'teaser-1' },
+      deps({ fetch: fetch as unknown as typeof globalThis.fetch }),
+    );
+    await settle();
+    expect(scenes[0].options.video.src).toBe('https://files.test/videos/teaser-1.webm');
+    expect(scenes[0].options.video.crossOrigin).toBe('anonymous');
+  });
+
+  it('looks around with the arrow keys and splits the view for a headset', async () => {
+    seedDownload();
+    void openPlayer({ kind: 'saved', folder: FOLDER }, deps());
+    await settle();
+
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }));
+    expect(scenes[0].setLook).toHaveBeenLastCalledWith({
+      yaw: expect.closeTo((5 * Math.PI) / 180),
+      pitch: 0,
+    });
+
+    const headset = document.querySelector<HTMLButtonElement>('[data-testid="vr-headset"]');
+    headset?.click();
+    expect(scenes[0].setSplit).toHaveBeenLastCalledWith(true);
+    expect(headset?.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('closes the open player when another one opens', async () => {
+    seedDownload();
+    const first = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps()));
+    await settle();
+    const second = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps()));
+    await settle();
+
+    expect(first.done).toBe(true);
+    expect(second.done).toBe(false);
+    expect(document.querySelectorAll('[data-testid="vr-player"]')).toHaveLength(1);
+  });
+
+  it('speaks Korean unless the app is set to English', async () => {
+    void openPlayer({ kind: 'saved', folder: FOLDER }, deps({ language: null }));
+    await settle();
+    expect(closeButton()?.getAttribute('aria-label')).toBe('플레이어 닫기');
+    expect(layer()?.textContent).toContain('이 영상은 재생할 수 없습니다');
+  });
+});

@@ -1,0 +1,269 @@
+import { askMotionPermission, attachMotion, attachPointer } from './input.web';
+import { createLayer, type PlayerLayer } from './layer.web';
+import { clampLook, dragBy, FIELD_OF_VIEW, halfViewWidth, keyTurn, type LookAngles } from './look';
+import type { VideoMeta } from './meta';
+import type { PlayerScene } from './scene.web';
+import {
+  PlaybackError,
+  resolveSource,
+  type FolderReader,
+  type PlayableSource,
+  type PlayRequest,
+} from './source';
+import { playerTexts } from './texts';
+import { createVideo, mediaFailure, releaseVideo, startPlayback } from './video.web';
+
+export interface PlayerDeps {
+  fs: FolderReader;
+  /** The app's language ('ko' or 'en'); the player's texts follow it. */
+  language: string | null;
+  fetch?: typeof fetch;
+  document?: Document;
+  /** Loads the three.js scene; tests hand in their own, the app loads the split-off chunk. */
+  loadScene?: () => Promise<SceneModule>;
+}
+
+type SceneModule = Pick<typeof import('./scene.web'), 'createScene'>;
+
+// three.js is loaded only when a video is about to be shown, so the app's own bundle stays small: the bundler
+// splits this import into a chunk of its own.
+const loadSceneChunk = (): Promise<SceneModule> => import('./scene.web');
+
+const HINT_MS = 4000;
+
+// One player holds the screen at a time: a new call closes (and so fulfils) the one still open.
+let current: PlayerLayer | null = null;
+
+function needsMotionPermission(view: Window): boolean {
+  const event = (view as Window & { DeviceOrientationEvent?: { requestPermission?: unknown } })
+    .DeviceOrientationEvent;
+  return typeof event?.requestPermission === 'function';
+}
+
+/**
+ * Opens the full-screen player over the app and resolves once the user has closed it and the layer is gone. It
+ * never rejects: whatever fails (no files, no meta, a dead stream, no WebGL) is shown in the layer until the user
+ * closes it, because the callers restore their screens only when the promise is fulfilled.
+ */
+export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promise<void> {
+  const doc = deps.document ?? document;
+  const view = doc.defaultView ?? window;
+  const texts = playerTexts(deps.language);
+  current?.close();
+
+  const cleanups: (() => void)[] = [];
+  // Set inside load(); declared through `as` so the checker does not narrow them to null for the teardown.
+  let scene = null as PlayerScene | null;
+  let video = null as HTMLVideoElement | null;
+  let source = null as PlayableSource | null;
+  let meta = null as VideoMeta | null;
+  let look: LookAngles = { yaw: 0, pitch: 0 };
+  let firstDrawn = false;
+  let wantsSound = false;
+  let motionOn = false;
+  let hintTimer: ReturnType<typeof setTimeout> | undefined;
+
+  let split = false;
+  // How far a 180 video may turn depends on how wide the view is: the whole screen, or one eye's half.
+  const margin = () => {
+    const width = (layer.root.clientWidth || view.innerWidth) / (split ? 2 : 1);
+    return halfViewWidth(width / Math.max(1, layer.root.clientHeight || view.innerHeight));
+  };
+  const turn = (next: LookAngles) => {
+    if (!meta) return;
+    look = clampLook(next, meta.projection, margin());
+    scene?.setLook(look);
+  };
+  const startMotion = (fromGesture: boolean) => {
+    if (motionOn || (needsMotionPermission(view) && !fromGesture)) return;
+    motionOn = true;
+    void askMotionPermission(view).then((allowed) => {
+      if (!allowed || layer.isClosed()) return;
+      cleanups.push(
+        attachMotion(
+          view,
+          () => look.yaw,
+          (rotation) => scene?.setOrientation(rotation),
+        ),
+      );
+    });
+  };
+  const setFullscreen = async (on: boolean) => {
+    try {
+      if (on && !doc.fullscreenElement) {
+        await layer.root.requestFullscreen?.();
+        // A headset holds the phone sideways; browsers that allow it lock that while in full screen.
+        const orientation = view.screen?.orientation as ScreenOrientation & {
+          lock?: (o: string) => Promise<void>;
+        };
+        await orientation?.lock?.('landscape');
+      } else if (!on && doc.fullscreenElement === layer.root) {
+        await doc.exitFullscreen();
+      }
+    } catch {
+      // Full screen and the orientation lock are comforts; the split view works without them.
+    }
+  };
+
+  let layer: PlayerLayer;
+  try {
+    layer = createLayer(doc, texts, {
+      onHeadsetToggle(on) {
+        split = on;
+        layer.setHeadset(on);
+        scene?.setSplit(on);
+        turn(look);
+        startMotion(true);
+        void setFullscreen(on);
+      },
+      onEnterVr() {
+        scene?.toggleVr().then(
+          (active) => layer.setVr(true, active),
+          (error: unknown) => console.warn('VR player: the immersive session failed', error),
+        );
+      },
+      onKey(key) {
+        const step = keyTurn(key);
+        if (step) turn({ yaw: look.yaw + step.yaw, pitch: look.pitch + step.pitch });
+      },
+    });
+  } catch (error) {
+    console.warn('VR player: the player cannot be shown', error);
+    return;
+  }
+  current = layer;
+  const abort = new AbortController();
+  void layer.closed.then(() => abort.abort());
+
+  const fail = (error: unknown) => {
+    if (layer.isClosed() || layer.state() === 'failed') return;
+    console.warn('VR player: playback failed', error);
+    layer.fail(error instanceof PlaybackError ? error.reason : undefined);
+  };
+  const showHint = (text: string | null, hideAfter = 0) => {
+    clearTimeout(hintTimer);
+    layer.setHint(text);
+    if (text && hideAfter) hintTimer = setTimeout(() => layer.setHint(null), hideAfter);
+  };
+
+  const load = async () => {
+    // Looked up at the call, so a saved file plays even where the page has no fetch at all.
+    const fetcher =
+      deps.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+    const found = await resolveSource(request, {
+      fs: deps.fs,
+      fetch: fetcher,
+      signal: abort.signal,
+    });
+    if (layer.isClosed()) {
+      found.release();
+      return;
+    }
+    source = found;
+    meta = found.meta;
+    const { createScene } = await (deps.loadScene ?? loadSceneChunk)().catch((error: unknown) => {
+      throw new PlaybackError('playerUnavailable', 'The 3D player could not be loaded', { cause: error });
+    });
+    if (layer.isClosed()) return;
+    const media = createVideo(doc, found);
+    video = media;
+    const liveScene = createScene({
+      canvas: layer.canvas,
+      video: media,
+      meta: found.meta,
+      onFirstFrame() {
+        firstDrawn = true;
+        if (!media.paused) layer.setState('playing');
+        if (!wantsSound) showHint(texts.hint, HINT_MS);
+      },
+    });
+    scene = liveScene;
+    const resize = () => {
+      liveScene.resize(
+        layer.root.clientWidth || view.innerWidth,
+        layer.root.clientHeight || view.innerHeight,
+        Math.min(view.devicePixelRatio || 1, 2),
+      );
+      turn(look);
+    };
+    resize();
+    view.addEventListener('resize', resize);
+    cleanups.push(() => view.removeEventListener('resize', resize));
+    liveScene.onVrChange((active) => layer.setVr(true, active));
+    void liveScene.vrSupported().then((supported) => {
+      if (supported && !layer.isClosed()) layer.setVr(true, false);
+    });
+
+    media.addEventListener('error', () => {
+      const reason = mediaFailure(media.error?.code, found.crossOrigin);
+      fail(new PlaybackError(reason, media.error?.message || 'The video element reported an error'));
+    });
+    media.addEventListener('ended', () => {
+      layer.setState('ended');
+      showHint(texts.ended);
+    });
+    media.addEventListener('pause', () => {
+      if (media.ended || layer.isClosed()) return;
+      layer.setState('paused');
+      showHint(texts.paused);
+    });
+    media.addEventListener('playing', () => {
+      if (!firstDrawn) return;
+      layer.setState('playing');
+      if (!wantsSound) showHint(null);
+    });
+
+    cleanups.push(
+      attachPointer(layer.canvas, {
+        onDrag(dx, dy) {
+          const height = layer.root.clientHeight || view.innerHeight;
+          look = dragBy(look, dx, dy, height, FIELD_OF_VIEW, found.meta.projection, margin());
+          liveScene.setLook(look);
+        },
+        onTap() {
+          if (wantsSound) {
+            wantsSound = false;
+            media.muted = false;
+            showHint(null);
+          } else if (media.ended || media.paused) {
+            if (media.ended) media.currentTime = 0;
+            void media.play().catch(() => undefined);
+          } else {
+            media.pause();
+          }
+        },
+        onFirstGesture: () => startMotion(true),
+      }),
+    );
+    startMotion(false);
+
+    // Not awaited: play() stays pending while a stream stalls, and closing must never wait for it.
+    void startPlayback(media).then((outcome) => {
+      if (layer.isClosed()) return;
+      if (outcome === 'muted') {
+        wantsSound = true;
+        showHint(texts.sound);
+      } else if (outcome === 'blocked') {
+        layer.setState('paused');
+        showHint(texts.paused);
+      }
+    });
+  };
+
+  // A stalled step (a fetch, a file read, the chunk download) must not keep the player from closing.
+  await Promise.race([load().catch(fail), layer.closed]);
+  await layer.closed;
+
+  clearTimeout(hintTimer);
+  cleanups.forEach((cleanup) => cleanup());
+  try {
+    scene?.dispose();
+  } catch (error) {
+    console.warn('VR player: the renderer did not shut down cleanly', error);
+  }
+  if (video) releaseVideo(video);
+  source?.release();
+  await setFullscreen(false);
+  layer.remove();
+  if (current === layer) current = null;
+}

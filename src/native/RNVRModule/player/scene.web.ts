@@ -1,0 +1,226 @@
+import {
+  BufferAttribute,
+  Mesh,
+  MeshBasicMaterial,
+  PerspectiveCamera,
+  Quaternion,
+  Scene,
+  SphereGeometry,
+  SRGBColorSpace,
+  VideoTexture,
+  WebGLRenderer,
+} from 'three';
+
+import { FIELD_OF_VIEW, lookQuaternion, type LookAngles } from './look';
+import type { VideoMeta } from './meta';
+import { PlaybackError } from './source';
+import { eyeWindow, mapToEye, sphereSpan, type Eye } from './stereo';
+
+const RADIUS = 50;
+
+export interface SceneOptions {
+  canvas: HTMLCanvasElement;
+  video: HTMLVideoElement;
+  meta: VideoMeta;
+  /** Called once, right after the first frame of the video has been drawn. */
+  onFirstFrame(): void;
+}
+
+export interface PlayerScene {
+  setLook(look: LookAngles): void;
+  /** A rotation from the phone's motion sensors, replacing the look angles; null returns to them. */
+  setOrientation(quaternion: readonly [number, number, number, number] | null): void;
+  /** Split-screen headset view: one viewport per eye, side by side. */
+  setSplit(on: boolean): void;
+  resize(width: number, height: number, pixelRatio: number): void;
+  /** Whether the browser offers an immersive VR session. */
+  vrSupported(): Promise<boolean>;
+  /** Starts an immersive session, or ends the running one; resolves with whether one runs now. */
+  toggleVr(): Promise<boolean>;
+  onVrChange(listener: (active: boolean) => void): void;
+  dispose(): void;
+}
+
+function eyeMesh(meta: VideoMeta, eye: Eye | null, material: MeshBasicMaterial): Mesh {
+  const { phiStart, phiLength } = sphereSpan(meta.projection);
+  const geometry = new SphereGeometry(RADIUS, 64, 32, phiStart, phiLength);
+  // Seen from inside: mirroring x turns the faces inwards and keeps the picture the right way round; the quarter
+  // turn puts the middle of the frame straight ahead of a camera looking down -z.
+  geometry.scale(-1, 1, 1);
+  geometry.rotateY(-Math.PI / 2);
+  if (eye) {
+    const uv = geometry.getAttribute('uv') as BufferAttribute;
+    mapToEye(uv.array as Float32Array, eyeWindow(meta.layout, eye));
+    uv.needsUpdate = true;
+  }
+  const mesh = new Mesh(geometry, material);
+  // Layers 1 and 2 are the left and right eye: three's XR cameras and the split view render one each.
+  if (eye) mesh.layers.set(eye === 'left' ? 1 : 2);
+  return mesh;
+}
+
+function webgl2(canvas: HTMLCanvasElement): WebGL2RenderingContext {
+  let gl: WebGL2RenderingContext | null = null;
+  try {
+    gl = canvas.getContext('webgl2', {
+      alpha: false,
+      antialias: false,
+      depth: true,
+      powerPreference: 'high-performance',
+      xrCompatible: true,
+    } as WebGLContextAttributes);
+  } catch {
+    gl = null;
+  }
+  if (!gl) throw new PlaybackError('webgl', 'WebGL 2 is not available');
+  return gl;
+}
+
+/** Builds the renderer and the video sphere; throws PlaybackError('webgl') when the browser has no WebGL 2. */
+export function createScene({ canvas, video, meta, onFirstFrame }: SceneOptions): PlayerScene {
+  const gl = webgl2(canvas);
+  let renderer: WebGLRenderer;
+  try {
+    renderer = new WebGLRenderer({ canvas, context: gl, antialias: false });
+  } catch (error) {
+    throw new PlaybackError('webgl', 'The WebGL renderer cannot be created', { cause: error });
+  }
+  renderer.outputColorSpace = SRGBColorSpace;
+  renderer.xr.enabled = true;
+  renderer.xr.setReferenceSpaceType('local');
+
+  const texture = new VideoTexture(video);
+  texture.colorSpace = SRGBColorSpace;
+  const material = new MeshBasicMaterial({ map: texture });
+  const scene = new Scene();
+  const stereo = meta.layout !== 'mono';
+  const meshes = stereo
+    ? [eyeMesh(meta, 'left', material), eyeMesh(meta, 'right', material)]
+    : [eyeMesh(meta, null, material)];
+  meshes.forEach((mesh) => scene.add(mesh));
+
+  const camera = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4);
+  // Outside a headset a stereo video shows its left eye.
+  camera.layers.enable(1);
+  const leftEye = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4);
+  leftEye.layers.enable(1);
+  const rightEye = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4);
+  rightEye.layers.enable(2);
+
+  let split = false;
+  let look = new Quaternion();
+  let sensor: Quaternion | null = null;
+  let width = 1;
+  let height = 1;
+
+  // A video frame counts as drawn at the first render after the browser has handed one over.
+  let frameArrived = false;
+  let firstDrawn = false;
+  const watchFrame = () => {
+    if (typeof video.requestVideoFrameCallback === 'function') {
+      video.requestVideoFrameCallback(() => (frameArrived = true));
+    }
+  };
+  watchFrame();
+
+  const render = () => {
+    if (!frameArrived && typeof video.requestVideoFrameCallback !== 'function' && video.readyState >= 2) {
+      frameArrived = true;
+    }
+    if (renderer.xr.isPresenting) {
+      renderer.render(scene, camera);
+    } else {
+      camera.quaternion.copy(sensor ?? look);
+      if (split) {
+        const half = width / 2;
+        renderer.setScissorTest(true);
+        for (const [eye, x] of [
+          [leftEye, 0],
+          [rightEye, half],
+        ] as const) {
+          eye.quaternion.copy(camera.quaternion);
+          eye.aspect = half / height;
+          eye.updateProjectionMatrix();
+          renderer.setViewport(x, 0, half, height);
+          renderer.setScissor(x, 0, half, height);
+          renderer.render(scene, eye);
+        }
+        renderer.setScissorTest(false);
+      } else {
+        renderer.setViewport(0, 0, width, height);
+        renderer.render(scene, camera);
+      }
+    }
+    if (frameArrived && !firstDrawn) {
+      firstDrawn = true;
+      onFirstFrame();
+    }
+  };
+  renderer.setAnimationLoop(render);
+
+  const vrListeners = new Set<(active: boolean) => void>();
+  const announceVr = (active: boolean) => vrListeners.forEach((listener) => listener(active));
+  const onSessionEnd = () => announceVr(false);
+  renderer.xr.addEventListener('sessionend', onSessionEnd);
+
+  const xr = () => (typeof navigator === 'undefined' ? undefined : navigator.xr);
+
+  return {
+    setLook(angles) {
+      const [x, y, z, w] = lookQuaternion(angles);
+      look = new Quaternion(x, y, z, w);
+    },
+    setOrientation(quaternion) {
+      sensor = quaternion ? new Quaternion(...quaternion) : null;
+    },
+    setSplit(on) {
+      split = on;
+    },
+    resize(nextWidth, nextHeight, pixelRatio) {
+      width = Math.max(1, nextWidth);
+      height = Math.max(1, nextHeight);
+      renderer.setPixelRatio(pixelRatio);
+      renderer.setSize(width, height, false);
+      camera.aspect = width / height;
+      camera.updateProjectionMatrix();
+    },
+    async vrSupported() {
+      try {
+        return (await xr()?.isSessionSupported('immersive-vr')) === true;
+      } catch {
+        return false;
+      }
+    },
+    async toggleVr() {
+      const running = renderer.xr.getSession();
+      if (running) {
+        await running.end();
+        return false;
+      }
+      const system = xr();
+      if (!system) return false;
+      const session = await system.requestSession('immersive-vr', { optionalFeatures: ['local-floor'] });
+      await renderer.xr.setSession(session);
+      announceVr(true);
+      return true;
+    },
+    onVrChange(listener) {
+      vrListeners.add(listener);
+    },
+    dispose() {
+      renderer.setAnimationLoop(null);
+      renderer.xr.removeEventListener('sessionend', onSessionEnd);
+      void renderer.xr
+        .getSession()
+        ?.end()
+        .catch(() => undefined);
+      vrListeners.clear();
+      meshes.forEach((mesh) => mesh.geometry.dispose());
+      material.dispose();
+      texture.dispose();
+      renderer.dispose();
+      // Phones hold only a few WebGL contexts; hand this one back now rather than at garbage collection.
+      renderer.forceContextLoss();
+    },
+  };
+}
