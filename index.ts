@@ -1,4 +1,6 @@
 import '@expo/metro-runtime';
+// Installs the loader of the lazily fetched chunks (the navigators behind the intro).
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';

@@ -1,6 +1,73 @@
-import { View } from 'react-native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardInterpolatedStyle,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 
-// Placeholder until the navigators land: the black splash area.
+import { useAppDispatch } from '@/app/store';
+import { colors } from '@/app/theme';
+import { IntroScreen } from '@/screens/intro/IntroScreen';
+import { OfflineScreen } from '@/screens/offline/OfflineScreen';
+import { SplashScreen } from '@/screens/startup/SplashScreen';
+
+import { CompanyRoute, GalleryRoute, HmdRoute, OztRoute } from './lazyRoutes';
+import { linking } from './linking';
+import { useRouteTracking } from './routeTracking';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The container of the whole navigation tree; start-up code and tests reach the navigator through it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.background, card: colors.dialog, primary: colors.accent },
+};
+
+// The nested stacks draw their own headers; the root shows none.
+const rootOptions: StackNavigationOptions = { headerShown: false };
+
+const fade = ({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle => ({
+  cardStyle: { opacity: current.progress },
+});
+
+const introOptions: StackNavigationOptions = {
+  cardStyleInterpolator: fade,
+  headerLeft: () => null,
+  gestureEnabled: false,
+};
+const galleryOptions: StackNavigationOptions = { headerLeft: () => null, gestureEnabled: false };
+const stackRouteOptions: StackNavigationOptions = { headerLeft: () => null };
+
+/** The outermost stack: the splash first, every later route on top, nothing beneath ever removed by itself. */
 export function RootNavigator() {
-  return <View style={{ flex: 1, backgroundColor: '#000' }} testID="splash" />;
+  const dispatch = useAppDispatch();
+  const { onReady, onStateChange } = useRouteTracking(navigationRef, dispatch);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={theme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName="Splash" screenOptions={rootOptions}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Intro" component={IntroScreen} options={introOptions} />
+        <Stack.Screen name="Gallery" component={GalleryRoute} options={galleryOptions} />
+        <Stack.Screen name="OZT" component={OztRoute} options={stackRouteOptions} />
+        <Stack.Screen name="HMD" component={HmdRoute} options={stackRouteOptions} />
+        <Stack.Screen name="Company" component={CompanyRoute} options={stackRouteOptions} />
+        <Stack.Screen name="NotConnect" component={OfflineScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

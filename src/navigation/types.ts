@@ -25,10 +25,18 @@ export type HmdStackParamList = { Guide: GuideParams };
 
 export type CompanyStackParamList = { AboutUs: { title: string; id: number } };
 
+/**
+ * The gallery route is a drawer around the gallery stack: from outside, a gallery screen is reached through the
+ * drawer's one screen ('GalleryStack'); from inside the gallery, by its own name ('Album', 'Teaser').
+ */
+export type GalleryDrawerParamList = {
+  GalleryStack: NavigatorScreenParams<GalleryStackParamList> | { intial?: boolean } | undefined;
+};
+
 export type RootStackParamList = {
   Splash: undefined;
   Intro: undefined;
-  Gallery: NavigatorScreenParams<GalleryStackParamList> | { params: { intial: boolean } } | undefined;
+  Gallery: NavigatorScreenParams<GalleryDrawerParamList> | { params: { intial: boolean } } | undefined;
   OZT: NavigatorScreenParams<OztStackParamList>;
   HMD: NavigatorScreenParams<HmdStackParamList>;
   Company: NavigatorScreenParams<CompanyStackParamList>;

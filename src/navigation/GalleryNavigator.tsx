@@ -1,0 +1,52 @@
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+
+import { colors } from '@/app/theme';
+
+import { useDrawerBackGuard } from './DrawerBackGuard';
+import { GalleryDrawerContext } from './GalleryDrawerContext';
+import { GalleryStack } from './GalleryStack';
+import { preloadRoutes } from './lazyRoutes';
+import { SettingsDrawer } from './settings/SettingsDrawer';
+import type { GalleryDrawerParamList, RootStackParamList } from './types';
+import { useGalleryDrawer } from './useGalleryDrawer';
+
+const Drawer = createDrawerNavigator<GalleryDrawerParamList>();
+
+const drawerOptions: DrawerNavigationOptions = {
+  drawerPosition: 'right',
+  // The gallery stack draws its own headers.
+  headerShown: false,
+  drawerStyle: { backgroundColor: colors.dialog },
+};
+
+type Props = StackScreenProps<RootStackParamList, 'Gallery'>;
+
+function intialOf(params: Props['route']['params']): boolean | undefined {
+  const nested = (params as { params?: { intial?: unknown } } | undefined)?.params;
+  return typeof nested?.intial === 'boolean' ? nested.intial : undefined;
+}
+
+/** The app's main shell: the gallery stack, with the settings drawer sliding in from the right. */
+export function GalleryNavigator({ route }: Props) {
+  const drawer = useGalleryDrawer();
+  const { drawerOpen, onCloseDrawer } = drawer;
+  useDrawerBackGuard(drawerOpen, onCloseDrawer);
+  const drawerContent = useCallback(() => <SettingsDrawer onCloseDrawer={onCloseDrawer} />, [onCloseDrawer]);
+  const intial = intialOf(route.params);
+  // The routes the gallery opens are fetched while the user looks at the catalogue.
+  useEffect(() => preloadRoutes(['OZT', 'Company', 'HMD']), []);
+
+  return (
+    <GalleryDrawerContext.Provider value={drawer}>
+      <Drawer.Navigator drawerContent={drawerContent} screenOptions={drawerOptions}>
+        <Drawer.Screen
+          name="GalleryStack"
+          component={GalleryStack}
+          initialParams={intial === undefined ? undefined : { intial }}
+        />
+      </Drawer.Navigator>
+    </GalleryDrawerContext.Provider>
+  );
+}

@@ -1,0 +1,77 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useCallback } from 'react';
+
+import { useAppSelector } from '@/app/store';
+import { appTheme } from '@/app/theme';
+import { GalleryHome } from '@/screens/gallery/GalleryHome';
+import { AlbumScreen } from '@/screens/playback/AlbumScreen';
+import { TeaserScreen } from '@/screens/playback/TeaserScreen';
+
+import { useAlbumReveal } from './AlbumReveal';
+import { DrawerBinder } from './DrawerBinder';
+import { useGalleryDrawerContext } from './GalleryDrawerContext';
+import { albumOptions, galleryOptions, teaserOptions } from './galleryHeaderOptions';
+import { HeaderLeftGoBack } from './headers/HeaderLeftGoBack';
+import type { GalleryDrawerParamList, GalleryStackParamList } from './types';
+import { useHeaderVisibility } from './useHeaderVisibility';
+
+const Stack = createStackNavigator<GalleryStackParamList>();
+
+const stackOptions: StackNavigationOptions = {
+  ...appTheme.detail.header,
+  headerLeft: () => <HeaderLeftGoBack />,
+  presentation: 'card',
+  headerMode: 'screen',
+  headerShown: true,
+  ...TransitionPresets.SlideFromRightIOS,
+};
+
+type Props = DrawerScreenProps<GalleryDrawerParamList, 'GalleryStack'>;
+
+/** The drawer's main area: the home, a teaser and an album, cards sliding in from the right. */
+export function GalleryStack({ route }: Props) {
+  const drawer = useGalleryDrawerContext();
+  const { onOpenDrawer, onDrawerStatus } = drawer;
+  const openDrawer = useCallback(() => void onOpenDrawer(), [onOpenDrawer]);
+  const album = useAppSelector((state) => state.content.album);
+  const newAlbumAnimate = useAlbumReveal(album);
+  const headerVisible = useHeaderVisibility();
+  const intial = (route.params as { intial?: boolean } | undefined)?.intial;
+
+  return (
+    <>
+      <DrawerBinder onStatus={onDrawerStatus} />
+      <Stack.Navigator initialRouteName="Gallery" screenOptions={stackOptions}>
+        <Stack.Screen
+          name="Gallery"
+          component={GalleryHome}
+          initialParams={intial === undefined ? undefined : { intial }}
+          options={galleryOptions(openDrawer)}
+        />
+        <Stack.Screen
+          name="Teaser"
+          component={TeaserScreen}
+          options={({ route: teaser }) => teaserOptions(teaser.params?.logo ?? '', headerVisible, openDrawer)}
+        />
+        <Stack.Screen
+          name="Album"
+          component={AlbumScreen}
+          options={({ route: albumRoute }) =>
+            albumOptions(
+              albumRoute.params?.logo ?? '',
+              headerVisible,
+              openDrawer,
+              newAlbumAnimate,
+              album.overlay.etc1,
+            )
+          }
+        />
+      </Stack.Navigator>
+    </>
+  );
+}

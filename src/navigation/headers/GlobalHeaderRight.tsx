@@ -1,0 +1,38 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { memo } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { images } from '@/assets/images';
+
+import { HeaderButtonBox } from './HeaderButtonBox';
+
+interface Props {
+  onOpenDrawer: () => void;
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+}
+
+/**
+ * The home's gear, over the top-right corner piece of the home's background (the home leaves that piece out of its
+ * own background, so it is drawn once, here).
+ */
+export const GlobalHeaderRight = memo(function GlobalHeaderRight({ onOpenDrawer, style, color }: Props) {
+  return (
+    <View style={styles.container}>
+      <Image source={images.main_bg01} style={styles.corner} testID="header-corner" />
+      <HeaderButtonBox
+        onPress={onOpenDrawer}
+        accessibilityLabel="Settings"
+        testID="header-open-drawer"
+        style={style}
+      >
+        <AntDesign name="setting" size={22} color={color ?? '#fff'} />
+      </HeaderButtonBox>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { height: '100%', justifyContent: 'center' },
+  corner: { position: 'absolute', top: 0, right: 0, width: 69, height: 77 },
+});

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+interface Props {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The box every header button shares: 50 wide, as tall as the header, its icon centred. */
+export function HeaderButtonBox({ onPress, accessibilityLabel, testID, style, children }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[styles.box, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 50, height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,25 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { HeaderButtonBox } from './HeaderButtonBox';
+
+interface Props {
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+}
+
+/**
+ * Back one step in the navigator that holds the screen; on the first screen of a nested stack the step leaves
+ * that stack for the one around it.
+ */
+export const HeaderLeftGoBack = memo(function HeaderLeftGoBack({ style, color }: Props) {
+  const navigation = useNavigation();
+  const onPress = useCallback(() => navigation.goBack(), [navigation]);
+  return (
+    <HeaderButtonBox onPress={onPress} accessibilityLabel="Back" testID="header-go-back" style={style}>
+      <FontAwesome name="angle-left" size={30} color={color ?? 'rgba(255, 255, 255, 0.8)'} />
+    </HeaderButtonBox>
+  );
+});

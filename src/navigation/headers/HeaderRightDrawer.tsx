@@ -1,0 +1,38 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { HeaderButtonBox } from './HeaderButtonBox';
+
+interface Props {
+  onOpenDrawer: () => void;
+  style?: StyleProp<ViewStyle>;
+  color?: string;
+  children?: ReactNode;
+}
+
+/** The gear that opens the settings drawer, with anything the screen adds beside it. */
+export const HeaderRightDrawer = memo(function HeaderRightDrawer({
+  onOpenDrawer,
+  style,
+  color,
+  children,
+}: Props) {
+  return (
+    <View style={styles.row}>
+      <HeaderButtonBox
+        onPress={onOpenDrawer}
+        accessibilityLabel="Settings"
+        testID="header-open-drawer"
+        style={style}
+      >
+        <AntDesign name="setting" size={22} color={color ?? 'rgba(255, 255, 255, 0.8)'} />
+      </HeaderButtonBox>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: '100%' },
+});

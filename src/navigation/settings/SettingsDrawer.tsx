@@ -1,0 +1,42 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+import { SetupSectionView } from './SetupSectionView';
+import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsDrawer';
+
+/** The panel of the gallery's side drawer: the settings switches, the language and the support rows. */
+export function SettingsDrawer({ onCloseDrawer }: { onCloseDrawer: () => Promise<void> }) {
+  const controller = useSettingsDrawer(onCloseDrawer);
+  return <SettingsDrawerView controller={controller} />;
+}
+
+export function SettingsDrawerView({ controller }: { controller: SettingsDrawerController }) {
+  const { sections, onCloseDrawer } = controller;
+  return (
+    <View style={styles.panel} testID="settings-drawer">
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {sections.map((section) => (
+          <SetupSectionView key={section.title.en} section={section} controller={controller} />
+        ))}
+      </ScrollView>
+      <Pressable
+        onPress={() => void onCloseDrawer()}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="drawer-close"
+        style={styles.close}
+      >
+        <AntDesign name="close" size={30} color={colors.accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, flexDirection: 'row', backgroundColor: colors.dialog, paddingVertical: 18 },
+  list: { flex: 1 },
+  listContent: { alignItems: 'flex-end' },
+  close: { marginRight: 13, marginLeft: 4, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,38 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { images } from '@/assets/images';
+
+interface Props {
+  onPressIn: () => void;
+  onPress: () => void;
+}
+
+/** The way into the catalogue: the "VR play" label on a gradient, announced as a link. */
+export function EntryButton({ onPressIn, onPress }: Props) {
+  return (
+    <Pressable
+      onPressIn={onPressIn}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel="VR PLAY"
+      testID="intro-enter"
+      style={styles.button}
+    >
+      <LinearGradient
+        colors={['#4AFFDE', '#3B7BFF']}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.gradient}
+      >
+        <Image source={images.vr_play} style={styles.label} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 250, height: 43, marginTop: 10 },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { width: 121, height: 14 },
+});

@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme } from '@/app/theme';
+import { images } from '@/assets/images';
+
+import { EntryButton } from './EntryButton';
+import { IntroLanguagePicker } from './IntroLanguagePicker';
+import { MainBackground } from './MainBackground';
+import type { IntroController } from './useIntro';
+
+/** Logos, the bilingual prompt, the language drop-down and the entry button, over the decorative background. */
+export function IntroView({ controller }: { controller: IntroController }) {
+  return (
+    <View style={appTheme.default.main} testID="intro">
+      <MainBackground />
+      <View style={styles.centre}>
+        <View style={styles.block}>
+          <Image source={images.ZTLogo} style={styles.logo} accessibilityLabel="ZT" />
+          <Image source={images.TitleZT} style={styles.wordmark} />
+          <Text style={styles.promptKo}>언어를 선택해주세요</Text>
+          <Text style={styles.promptEn}>Please select a language.</Text>
+          <IntroLanguagePicker
+            language={controller.language}
+            options={controller.languageOptions}
+            onSelect={controller.onSelectLanguage}
+          />
+          <EntryButton onPressIn={controller.onEnterPressIn} onPress={controller.onEnterPress} />
+        </View>
+      </View>
+      <Image source={images.intro_producer_logo} style={styles.producer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  block: { alignItems: 'center', marginBottom: 200 },
+  logo: { width: 112, height: 48 },
+  wordmark: { width: 154, height: 11, marginTop: 20 },
+  promptKo: { marginTop: 50, color: '#fff', fontSize: 15, textAlign: 'center' },
+  promptEn: { marginTop: 4, color: 'rgba(255, 255, 255, 0.7)', fontSize: 15, textAlign: 'center' },
+  producer: { position: 'absolute', bottom: 50, alignSelf: 'center', width: 268, height: 31 },
+});

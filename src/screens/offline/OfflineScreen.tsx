@@ -1,0 +1,26 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { useOffline } from './useOffline';
+
+type Props = StackScreenProps<RootStackParamList, 'NotConnect'>;
+
+/** Shown while the phone is offline; steps back by itself once the connection returns. */
+export function OfflineScreen({ navigation }: Props) {
+  useOffline(navigation);
+  return (
+    <View style={styles.screen} testID="offline">
+      <Feather name="wifi-off" size={40} color="rgba(255, 255, 255, 0.8)" />
+      <Text style={styles.text}>You are currently offline</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  text: { marginTop: 10, fontSize: 16, color: 'rgba(255, 255, 255, 0.8)' },
+});

@@ -1,0 +1,79 @@
+import { act } from '@testing-library/react-native';
+
+import { contentApi } from '@/api/contentApi';
+import { connectionChange } from '@/app/slices/network';
+import { kvData } from '@/platform/kvstore/fake';
+import { shownToasts } from '@/platform/toast/fake';
+import { renderWithApp } from '@/test/render';
+
+import { ContentPreloader } from './ContentPreloader';
+
+jest.mock('@/api/contentApi', () => ({
+  contentApi: {
+    banner: { get: jest.fn() },
+    category: { get: jest.fn() },
+    content: { get: jest.fn() },
+  },
+}));
+
+const api = contentApi as unknown as {
+  banner: { get: jest.Mock };
+  category: { get: jest.Mock };
+  content: { get: jest.Mock };
+};
+
+const categories = [
+  { id: 4, name: 'album one' },
+  { id: 9, name: 'teaser' },
+];
+
+beforeEach(() => {
+  api.banner.get.mockReset().mockResolvedValue({ data: { items: [{ id: 1 }] } });
+  api.category.get.mockReset().mockResolvedValue({ data: { items: categories } });
+  api.content.get.mockReset().mockResolvedValue({ data: { items: [{ id: 77 }], count: 1 } });
+});
+
+async function flush(): Promise<void> {
+  await act(async () => undefined);
+}
+
+it('loads banners, categories, then the first page of the teaser category', async () => {
+  const { store } = renderWithApp(<ContentPreloader />, { navigation: false });
+  await flush();
+  expect(api.content.get).toHaveBeenCalledWith({ page_size: 20, offset: 0, id: 9 });
+  expect(store.getState().content.teaser.list).toEqual([{ id: 77 }]);
+  expect(store.getState().content.banner.list).toEqual([{ id: 1 }]);
+});
+
+it.each([
+  ['offline', false],
+  ['back online', true],
+])('asks again for banners, categories and teasers when the phone goes %s', async (_label, online) => {
+  const { store } = renderWithApp(<ContentPreloader />, {
+    navigation: false,
+    state: { network: { isConnected: !online } },
+  });
+  await flush();
+  await act(async () => void store.dispatch(connectionChange(online)));
+  await flush();
+  expect(api.banner.get).toHaveBeenCalledTimes(2);
+  expect(api.category.get).toHaveBeenCalledTimes(2);
+  expect(api.content.get).toHaveBeenCalledTimes(2);
+});
+
+it('asks for the categories twice, then tells the user once', async () => {
+  kvData.set('account/IS_LANGUGE', 'en');
+  api.category.get.mockRejectedValue(new Error('down'));
+  renderWithApp(<ContentPreloader />, { navigation: false });
+  await flush();
+  expect(api.category.get).toHaveBeenCalledTimes(2);
+  expect(shownToasts).toEqual(['An error occurred on the server. Please try again later']);
+  expect(api.content.get).not.toHaveBeenCalled();
+});
+
+it('makes no teaser request without a category named teaser', async () => {
+  api.category.get.mockResolvedValue({ data: { items: [{ id: 4, name: 'album one' }] } });
+  renderWithApp(<ContentPreloader />, { navigation: false });
+  await flush();
+  expect(api.content.get).not.toHaveBeenCalled();
+});

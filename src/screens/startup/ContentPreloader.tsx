@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+
+import { clientMessenger } from '@/app/clientMessenger';
+import { bannerActions, categoryActions, teasersActions } from '@/app/slices/content';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '@/app/store';
+
+/** The category whose contents are the teasers. */
+export const TEASER_CATEGORY = 'teaser';
+/** Only the first page of teasers is loaded. */
+export const TEASER_PAGE = { page_size: 20, offset: 0 } as const;
+
+async function loadBanners(dispatch: AppDispatch): Promise<void> {
+  try {
+    dispatch(await bannerActions.get());
+  } catch {
+    // The banners are decoration: the list keeps what it had.
+  }
+}
+
+/** Asks twice in a row; if both fail the user hears of it once, and the next connectivity change asks again. */
+async function twice(load: () => Promise<void>): Promise<void> {
+  try {
+    await load();
+  } catch {
+    try {
+      await load();
+    } catch {
+      void clientMessenger('error', 'server.default');
+    }
+  }
+}
+
+const loadCategories = (dispatch: AppDispatch) =>
+  twice(async () => void dispatch(await categoryActions.get()));
+
+const loadTeasers = (dispatch: AppDispatch, id: number) =>
+  twice(async () => void dispatch(await teasersActions.get({ ...TEASER_PAGE, id })));
+
+/**
+ * Loads the catalogue into the store at launch and again on every connectivity change, either way: banners,
+ * categories, and the teasers once the teaser category is known.
+ */
+export function useContentPreloader(): void {
+  const dispatch = useAppDispatch();
+  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const categories = useAppSelector((state) => state.content.category.list);
+  // The teaser category's id, -1 until found. Only effects read and write it.
+  const teaserId = useRef(-1);
+
+  useEffect(() => {
+    void loadBanners(dispatch);
+    void loadCategories(dispatch);
+    if (teaserId.current !== -1) void loadTeasers(dispatch, teaserId.current);
+  }, [isConnected, dispatch]);
+
+  // A new category list: look the teaser category up again (a list without one keeps the id found before), and
+  // load the teasers when the id is new.
+  useEffect(() => {
+    if (categories.length === 0) return;
+    const teaser = categories.find((category) => category.name === TEASER_CATEGORY);
+    if (!teaser || teaser.id === teaserId.current) return;
+    teaserId.current = teaser.id;
+    void loadTeasers(dispatch, teaser.id);
+  }, [categories, dispatch]);
+}
+
+export function ContentPreloader() {
+  useContentPreloader();
+  return null;
+}

@@ -1,0 +1,49 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch } from '@/app/store';
+import { images } from '@/assets/images';
+import type { RootStackParamList } from '@/navigation/types';
+
+import { ContentPreloader } from './ContentPreloader';
+import { PermissionRequester } from './PermissionRequester';
+import { StartupRestorer } from './StartupRestorer';
+import { restoreLanguage } from './startupLanguage';
+
+/** How long the splash shows before the intro opens; the start-up work does not hold it up. */
+export const SPLASH_MS = 3000;
+
+type Props = StackScreenProps<RootStackParamList, 'Splash'>;
+
+/**
+ * The first screen of every launch. It stays beneath every later screen, so the start-up units it holds keep
+ * reacting to connectivity for the app's whole life.
+ */
+export function SplashScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const [start, setStart] = useState(true);
+
+  // Runs after the units' own first steps (children's effects run first), in the start-up order.
+  useEffect(() => {
+    void restoreLanguage(dispatch);
+    setTimeout(() => {
+      navigation.navigate('Intro');
+      setStart(false);
+    }, SPLASH_MS);
+  }, [dispatch, navigation]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <ContentPreloader />
+      <StartupRestorer />
+      <PermissionRequester />
+      {start ? <Image source={images.splash_image} style={styles.image} testID="splash-image" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  image: { width: 200, height: 200 },
+});
