@@ -7,4 +7,6 @@ export function RootView({ children }: { children: ReactNode }) {
   return <View style={styles.root}>{children}</View>;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000' } });
+// Clips what lies off screen (the closed drawer at the right edge): a mobile browser would otherwise widen the page
+// to show it and draw the whole app zoomed out.
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000', overflow: 'hidden' } });

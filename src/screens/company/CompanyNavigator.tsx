@@ -1,15 +1,24 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
 
-// Placeholder stack until its feature lands.
+import { colors } from '@/app/theme';
+import type { CompanyStackParamList } from '@/navigation/types';
+import { detailHeaderOptions } from '@/screens/support/detailHeaderOptions';
+
+import { AboutUsScreen } from './AboutUsScreen';
+
+const Stack = createStackNavigator<CompanyStackParamList>();
+
+const screenOptions = detailHeaderOptions(colors.dialog);
+
+/** The company stack (root route 'Company'): the business information of one company. */
 export function CompanyNavigator() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>CompanyNavigator</Text>
-    </View>
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Screen
+        name="AboutUs"
+        component={AboutUsScreen}
+        options={({ route }) => ({ title: `${route.params?.title ?? ''} 사업자 정보` })}
+      />
+    </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#181D2F' },
-  text: { color: '#fff' },
-});

@@ -1,15 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-// Placeholder screen until its feature lands.
+import { appTheme } from '@/app/theme';
+import { MainBackground } from '@/screens/intro/MainBackground';
+
+import { GalleryBody } from './GalleryBody';
+import { useGalleryAlbums } from './useGalleryAlbums';
+import { useGalleryHome } from './useGalleryHome';
+
+/** The catalogue home, route 'Gallery' of the gallery stack. */
 export function GalleryHome() {
+  const home = useGalleryHome();
+  const newGalleryAlbums = useGalleryAlbums();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>GalleryHome</Text>
+    <View style={[appTheme.default.main, styles.frame]} testID="gallery-home">
+      {/* The corner piece 1 is drawn by the home's header. */}
+      <MainBackground close={[1]} />
+      <Animated.View style={[styles.body, { opacity: home.opacity }]} testID="gallery-fade">
+        <GalleryBody
+          banners={home.banners}
+          teasers={home.teasers}
+          newGalleryAlbums={newGalleryAlbums}
+          nameFont={home.nameFont}
+          onOpenTeaser={home.onOpenTeaser}
+          onOpenAlbum={home.onOpenAlbum}
+          onOpenCompany={home.onOpenCompany}
+        />
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#181D2F' },
-  text: { color: '#fff' },
+  // Filling the screen absolutely keeps the long body from sizing the screen: on the web the stack lets a page
+  // grow with its content (for the browser to scroll, which the app's page does not allow), and the home would
+  // then never scroll inside itself.
+  frame: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  body: { flex: 1 },
 });

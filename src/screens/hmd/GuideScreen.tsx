@@ -1,15 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-// Placeholder screen until its feature lands.
-export function GuideScreen() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>GuideScreen</Text>
-    </View>
-  );
+import type { HmdStackParamList } from '@/navigation/types';
+
+import { GuideView } from './GuideView';
+import { useGuideController } from './useGuideController';
+
+/** The headset guide: it plays the item itself once the phone is turned sideways. */
+export function GuideScreen(props: StackScreenProps<HmdStackParamList, 'Guide'>) {
+  return <GuideView {...useGuideController(props)} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#181D2F' },
-  text: { color: '#fff' },
-});

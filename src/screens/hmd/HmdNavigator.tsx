@@ -1,15 +1,46 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
-// Placeholder stack until its feature lands.
+import { appTheme, colors } from '@/app/theme';
+import { HeaderLeftGoBack } from '@/navigation/headers';
+import type { HmdStackParamList } from '@/navigation/types';
+
+import { GuideScreen } from './GuideScreen';
+import { useShownWithSlide } from './useShownWithSlide';
+
+/** The header returns this long after the player has given the screen back. */
+export const GUIDE_HEADER_RESHOW_MS = 1000;
+
+const Stack = createStackNavigator<HmdStackParamList>();
+
+const { header } = appTheme.detail;
+
+/** The headset guide's own stack, opened over the gallery before playback. */
 export function HmdNavigator() {
+  const headerShown = useShownWithSlide(GUIDE_HEADER_RESHOW_MS);
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>HmdNavigator</Text>
-    </View>
+    <Stack.Navigator
+      initialRouteName="Guide"
+      screenOptions={{
+        headerShown,
+        headerTitleAlign: 'left',
+        // The back box is 50 wide; the title's container starts 60 from the left edge.
+        headerLeftContainerStyle: { width: 60, flexGrow: 0 },
+        headerTitleContainerStyle: { marginStart: 0 },
+        headerLeft: () => <HeaderLeftGoBack />,
+        headerStyle: {
+          ...header.headerStyle,
+          backgroundColor: colors.dialog,
+          shadowColor: 'transparent',
+          elevation: 0,
+        },
+        headerShadowVisible: false,
+        headerTitleStyle: header.headerTitleStyle,
+        headerTintColor: header.headerTintColor,
+        // Cards slide in from the right, animated, as in the gallery.
+        ...TransitionPresets.SlideFromRightIOS,
+      }}
+    >
+      <Stack.Screen name="Guide" component={GuideScreen} options={{ title: 'HMD Guide' }} />
+    </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#181D2F' },
-  text: { color: '#fff' },
-});

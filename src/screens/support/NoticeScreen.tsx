@@ -1,15 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BoardList } from './BoardList';
+import { useBoard } from './useBoard';
 
-// Placeholder screen until its feature lands.
+/** The notice board, in the current language. */
 export function NoticeScreen() {
-  return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>NoticeScreen</Text>
-    </View>
-  );
+  const { list, refreshing, onRefresh } = useBoard('notice');
+  return <BoardList dataArray={list} refreshing={refreshing} onRefresh={onRefresh} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#181D2F' },
-  text: { color: '#fff' },
-});

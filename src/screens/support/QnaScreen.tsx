@@ -1,15 +1,58 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Placeholder screen until its feature lands.
+import { colors } from '@/app/theme';
+
+import { useQnaForm } from './useQnaForm';
+
+/** The Q&A form: a free-text inquiry sent to the content server. */
 export function QnaScreen() {
+  const form = useQnaForm();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>QnaScreen</Text>
+    <View style={styles.form}>
+      <TextInput
+        style={styles.input}
+        value={form.body}
+        onChangeText={form.setBody}
+        placeholder={form.placeholder}
+        placeholderTextColor="rgba(255, 255, 255, 0.5)"
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        underlineColorAndroid={colors.line}
+        testID="qna-input"
+      />
+      <Animated.View style={{ opacity: form.opacity }} testID="qna-send-layer">
+        <Pressable
+          style={styles.button}
+          onPress={() => void form.onInsertContact(form.body)}
+          accessibilityRole="button"
+          testID="qna-send"
+        >
+          <Text style={styles.label}>{form.label}</Text>
+        </Pressable>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#181D2F' },
-  text: { color: '#fff' },
+  form: { flex: 1, padding: 15, backgroundColor: colors.board },
+  input: {
+    minHeight: 5 * 22 + 20,
+    padding: 10,
+    color: '#fff',
+    fontSize: 15,
+    lineHeight: 22,
+    borderWidth: 1,
+    borderColor: colors.line,
+    borderBottomColor: 'rgba(255, 255, 255, 0.4)',
+  },
+  button: {
+    marginTop: 15,
+    paddingVertical: 12,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    alignItems: 'center',
+  },
+  label: { color: colors.accent, fontSize: 16 },
 });

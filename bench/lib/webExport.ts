@@ -1,0 +1,61 @@
+// Web exports for benchmarks: the app itself, and a blank Expo app built with the same toolchain as a yardstick.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { copyFile, mkdir, symlink, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+export const repo = path.resolve(__dirname, '..', '..');
+
+function run(command: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // Metro's progress output would drown the figures; it is shown only when the export fails.
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, CI: '1' },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}\n${output}`)),
+    );
+  });
+}
+
+function exportWeb(projectRoot: string, outDir: string): Promise<void> {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectRoot);
+}
+
+/** The app's web export in outDir, or an existing one named by ORVAN_BENCH_DIST. */
+export async function exportApp(outDir: string): Promise<string> {
+  const given = process.env.ORVAN_BENCH_DIST;
+  if (given && existsSync(path.join(given, 'index.html'))) return given;
+  await exportWeb(repo, outDir);
+  return outDir;
+}
+
+/**
+ * Exports bench/blank/index.js as a project of its own: Expo needs a project root with its own app.json and
+ * package.json, and the project borrows our node_modules so that it is built with exactly our versions.
+ */
+export async function exportBlank(workDir: string): Promise<string> {
+  const project = path.join(workDir, 'blank');
+  await mkdir(project, { recursive: true });
+  await copyFile(path.join(repo, 'bench', 'blank', 'index.js'), path.join(project, 'index.js'));
+  await writeFile(
+    path.join(project, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  await writeFile(
+    path.join(project, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  await symlink(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  const outDir = path.join(workDir, 'blank-dist');
+  await exportWeb(project, outDir);
+  return outDir;
+}

@@ -1,0 +1,17 @@
+import { NotoSansKR_500Medium } from '@expo-google-fonts/noto-sans-kr/500Medium';
+import { useFonts } from 'expo-font';
+
+/** The typeface of the album names. */
+export const ALBUM_NAME_FONT = 'NotoSansKR-Medium';
+
+const albumNameFonts = { [ALBUM_NAME_FONT]: NotoSansKR_500Medium };
+
+/**
+ * Starts loading the album-name typeface without holding anything back and yields its family name once it can be
+ * used. Until then (and for good when it cannot be loaded) the names are set in the system font: naming a family
+ * that is not loaded yet is an error on iOS, and the web file is large (about 6 MB).
+ */
+export function useAlbumNameFont(): string | undefined {
+  const [loaded] = useFonts(albumNameFonts);
+  return loaded ? ALBUM_NAME_FONT : undefined;
+}

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Category } from '@/api/types';
+import type { PageQuery } from '@/app/slices/content';
+import { images } from '@/assets/images';
+
+interface Props {
+  album: Category;
+  hearted: boolean;
+  /** Width of the picture: the window less 15. */
+  width: number;
+  /** The album-name typeface once it has loaded. */
+  nameFont: string | undefined;
+  onGetAlbum: (query: PageQuery) => Promise<void>;
+  onSetStoreIsAlbumHeart: (query: { id: number }) => Promise<void>;
+  onOpenAlbum: (album: Category) => void;
+}
+
+function AlbumCardView({
+  album,
+  hearted,
+  width,
+  nameFont,
+  onGetAlbum,
+  onSetStoreIsAlbumHeart,
+  onOpenAlbum,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      testID={`album-card-${album.id}`}
+      // The fetch starts as the finger comes down, so the album is usually on its way when its screen opens.
+      onPressIn={() => void onGetAlbum({ page_size: 20, offset: 0, id: album.id })}
+      onPress={() => onOpenAlbum(album)}
+    >
+      <Image source={{ uri: album.banner?.location }} style={{ width, height: 142 }} />
+      <View style={styles.row} pointerEvents="box-none">
+        <Text style={[styles.name, nameFont ? { fontFamily: nameFont } : null]} numberOfLines={1}>
+          {album.name}
+        </Text>
+        <Pressable
+          style={styles.heart}
+          accessibilityRole="button"
+          accessibilityLabel={hearted ? 'hearted' : 'heart'}
+          accessibilityState={{ selected: hearted }}
+          testID={`album-heart-${album.id}`}
+          onPress={() => void onSetStoreIsAlbumHeart({ id: album.id })}
+        >
+          <Image source={hearted ? images.icon_heart_full : images.icon_heart} style={styles.heartImage} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** One album: its picture, its name and its heart. */
+export const AlbumCard = memo(AlbumCardView);
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+    paddingRight: 10,
+    ...Platform.select({ ios: { bottom: 8 }, default: { bottom: -5 } }),
+  },
+  name: { flex: 1, color: '#fff', fontSize: 19 },
+  heart: {
+    padding: 8,
+    left: 3,
+    ...Platform.select({ ios: {}, default: { top: 12 } }),
+  },
+  heartImage: { width: 25, height: 22 },
+});

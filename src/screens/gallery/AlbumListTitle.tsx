@@ -1,0 +1,17 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from '@/assets/images';
+
+/** The title line above the album cards. */
+export function AlbumListTitle() {
+  return (
+    <View style={styles.block}>
+      <Image source={images.AlbumProject} style={styles.title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 30, marginBottom: 15 },
+  title: { width: 180, height: 10 },
+});

@@ -1,0 +1,31 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+interface Props {
+  logo: ImageSourcePropType;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}
+
+/** One company at the foot of the home: its logo and a small arrow, pressable as one line. */
+export function CompanyRow({ logo, label, testID, onPress }: Props) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Image source={logo} style={styles.logo} />
+      <FontAwesome name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 137, height: 16 },
+  arrow: { marginLeft: 6 },
+});

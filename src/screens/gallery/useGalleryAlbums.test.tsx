@@ -1,0 +1,179 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { contentApi } from '@/api/contentApi';
+import type { Asset, Category, ContentItem } from '@/api/types';
+import type { Hearts } from '@/app/slices/account';
+import { createAppStore, type AppStore } from '@/app/store';
+import { kvData, setKvFailure } from '@/platform/kvstore/fake';
+import { layoutAnimationCalls } from '@/platform/layoutAnimation/fake';
+import { shownToasts } from '@/platform/toast/fake';
+import { statusMessages } from '@/texts/statusMessages';
+
+import { useGalleryAlbums } from './useGalleryAlbums';
+
+jest.mock('@/api/contentApi', () => ({ contentApi: { content: { get: jest.fn() } } }));
+const getContent = contentApi.content.get as jest.Mock;
+beforeEach(() => getContent.mockReset());
+
+const HEARTS_KEY = 'account/IS_ALBUM_HEART';
+const album = (id: number): Category => ({
+  id,
+  name: `Album ${id}`,
+  banner: { location: `https://img/${id}.jpg` },
+});
+const asset = (purpose: string, location: string): Asset => ({
+  purposes: [purpose],
+  location,
+  name: location,
+});
+const video = (id: number, assets?: Asset[]): ContentItem => ({ id, title: `Video ${id}`, assets });
+const answer = (items: ContentItem[]) => ({ status: 200, headers: {}, data: { items, count: items.length } });
+
+function setup(categories: number[], hearts: Hearts = {}) {
+  const store = createAppStore({
+    content: { ...createAppStore().getState().content, category: { list: categories.map(album) } },
+    account: { ...createAppStore().getState().account, base: { hearts } },
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const hook = renderHook(() => useGalleryAlbums(), { wrapper });
+  const order = () => hook.result.current.albums.map((a) => a.id);
+  return { store, hook, order };
+}
+
+const storedHearts = () => JSON.parse(kvData.get(HEARTS_KEY) ?? 'null');
+const heartsOf = (store: AppStore) => store.getState().account.base.hearts;
+
+describe('album order when the list is first shown', () => {
+  it.each([
+    ['nothing hearted: the category order', {}, [1, 2, 3, 4]],
+    ['hearted first, category order within each group', { '3': true, '1': true }, [1, 3, 2, 4]],
+    ['false and a missing entry both mean not hearted', { '2': false, '4': true }, [4, 1, 2, 3]],
+  ])('%s', (_case, hearts: Hearts, expected) => {
+    expect(setup([1, 2, 3, 4], hearts).order()).toEqual(expected);
+  });
+
+  it('takes the first catalogue that arrives when it was empty, and then keeps its own order', () => {
+    const { store, order } = setup([], { '2': true });
+    expect(order()).toEqual([]);
+    act(
+      () => void store.dispatch({ type: 'content/category/GET', payload: { items: [album(1), album(2)] } }),
+    );
+    expect(order()).toEqual([2, 1]);
+    act(
+      () => void store.dispatch({ type: 'content/category/GET', payload: { items: [album(5), album(1)] } }),
+    );
+    expect(order()).toEqual([2, 1]);
+  });
+});
+
+describe('onSetStoreIsAlbumHeart', () => {
+  it('moves a newly hearted album to the top and an unhearted one below every other album', async () => {
+    kvData.set(HEARTS_KEY, JSON.stringify({ '1': true }));
+    const { store, hook, order } = setup([1, 2, 3], { '1': true });
+
+    await act(() => hook.result.current.onSetStoreIsAlbumHeart({ id: 3 }));
+    expect(order()).toEqual([3, 1, 2]);
+    expect(heartsOf(store)).toEqual({ '1': true, '3': true });
+    expect(storedHearts()).toEqual({ '1': true, '3': true });
+
+    await act(() => hook.result.current.onSetStoreIsAlbumHeart({ id: 3 }));
+    expect(order()).toEqual([1, 2, 3]);
+    // Unhearting writes false; entries are never removed.
+    expect(storedHearts()).toEqual({ '1': true, '3': false });
+    expect(hook.result.current.hearts).toEqual({ '1': true, '3': false });
+    expect(layoutAnimationCalls.fades).toEqual([300, 300]);
+  });
+
+  it('keeps stored entries the store does not hold and loses neither of two quick toggles', async () => {
+    kvData.set(HEARTS_KEY, JSON.stringify({ '9': true }));
+    const { hook, order } = setup([1, 2, 3]);
+    await act(() =>
+      Promise.all([
+        hook.result.current.onSetStoreIsAlbumHeart({ id: 2 }),
+        hook.result.current.onSetStoreIsAlbumHeart({ id: 3 }),
+      ]),
+    );
+    expect(storedHearts()).toEqual({ '9': true, '2': true, '3': true });
+    expect(order()).toEqual([3, 2, 1]);
+  });
+
+  it('after a failed write shows the heart in the store but keeps the order and reports the failure', async () => {
+    const { store, hook, order } = setup([1, 2, 3]);
+    setKvFailure(new Error('disk full'));
+    await act(() => hook.result.current.onSetStoreIsAlbumHeart({ id: 3 }));
+    expect(heartsOf(store)).toEqual({ '3': true });
+    expect(order()).toEqual([1, 2, 3]);
+    expect(kvData.has(HEARTS_KEY)).toBe(false);
+    expect(layoutAnimationCalls.fades).toEqual([]);
+    expect(shownToasts).toEqual([statusMessages.ko.error.default]);
+  });
+});
+
+describe('onGetAlbum', () => {
+  const none = { etc1: '', etc2: '', etc3: '' };
+  it.each([
+    [
+      'all three overlays from the first video',
+      [
+        video(1, [asset('etc1', 'a1'), asset('header', 'h'), asset('etc2', 'a2'), asset('etc3', 'a3')]),
+        video(2),
+      ],
+      { etc1: 'a1', etc2: 'a2', etc3: 'a3' },
+    ],
+    [
+      'a later match replaces an earlier one',
+      [video(1, [asset('etc1', 'x'), asset('etc1', 'y')])],
+      { ...none, etc1: 'y' },
+    ],
+    ['only the first video counts', [video(1, [asset('header', 'h')]), video(2, [asset('etc1', 'z')])], none],
+    ['an empty assets list leaves the overlays empty', [video(1, [])], none],
+    ['a video without assets leaves them empty', [video(1)], none],
+    ['an album without videos leaves them empty', [], none],
+  ])('%s', async (_case, items: ContentItem[], overlay) => {
+    getContent.mockResolvedValueOnce(answer(items));
+    const { store, hook } = setup([7]);
+    await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 7 }));
+    expect(getContent).toHaveBeenCalledWith({ page_size: 20, offset: 0, id: 7 });
+    expect(store.getState().content.album).toEqual({
+      list: items,
+      total: items.length,
+      overlay,
+      loading: false,
+      status: 0,
+    });
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('after a failed fetch shows the network message and marks the album failed', async () => {
+    getContent.mockRejectedValueOnce(new Error('offline'));
+    const { store, hook } = setup([7]);
+    await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 7 }));
+    expect(shownToasts).toEqual([statusMessages.ko.error['network.default']]);
+    // A false `loading` is not written by the partial update: the record stays loading and failed.
+    expect(store.getState().content.album).toMatchObject({ list: [], loading: true, status: -1 });
+  });
+
+  it('drops late answers and failures of albums that are no longer the last touched', async () => {
+    const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+    getContent.mockImplementation(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
+    const { store, hook } = setup([7, 8, 9]);
+    let touches: Promise<void>[] = [];
+    act(() => {
+      touches = [7, 8, 9].map((id) => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id }));
+    });
+    await act(async () => {
+      pending[2].resolve(answer([video(91, [asset('etc1', 'nine')])]));
+      pending[0].resolve(answer([video(71, [asset('etc1', 'seven')])]));
+      pending[1].reject(new Error('late failure'));
+      await Promise.all(touches);
+    });
+    expect(store.getState().content.album).toMatchObject({
+      list: [expect.objectContaining({ id: 91 })],
+      overlay: { ...none, etc1: 'nine' },
+      status: 0,
+    });
+    expect(shownToasts).toEqual([]);
+  });
+});

@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { Category, ContentItem } from '@/api/types';
+import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { clientMessenger } from '@/app/clientMessenger';
+import { baseActions, type Hearts } from '@/app/slices/account';
+import { albumActions, itemsOf, type PageQuery } from '@/app/slices/content';
+import { useAppDispatch, useAppSelector, type RootState } from '@/app/store';
+import { layoutAnimation } from '@/platform/layoutAnimation';
+
+import { initialAlbumOrder, isHearted, moveAlbum } from './albumOrder';
+import { albumOverlayOf } from './headerAssets';
+
+const storage = new AccountStorage();
+
+/** The album list's controller: the displayed order, the hearts and the two operations a card triggers. */
+export interface GalleryAlbums {
+  albums: Category[];
+  setAlbums: (albums: Category[]) => void;
+  hearts: Hearts;
+  onGetAlbum: (query: PageQuery) => Promise<void>;
+  onSetStoreIsAlbumHeart: (query: { id: number }) => Promise<void>;
+}
+
+export function useGalleryAlbums(): GalleryAlbums {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const categories = useAppSelector((state) => state.content.category.list);
+  const hearts = useAppSelector((state) => state.account.base.hearts);
+
+  // The order is taken once and then belongs to the user's toggles: later catalogue fetches must not reshuffle
+  // the list under their finger. A list that was still empty when the home first showed (the catalogue had not
+  // arrived yet) takes the first catalogue that does arrive, so the home is not left without albums.
+  const [albums, setAlbums] = useState<Category[]>(() => initialAlbumOrder(categories, hearts));
+  const orderTaken = useRef(categories.length > 0);
+  useEffect(() => {
+    if (orderTaken.current || categories.length === 0) return;
+    orderTaken.current = true;
+    setAlbums(initialAlbumOrder(categories, store.getState().account.base.hearts));
+  }, [categories, store]);
+
+  const onSetStoreIsAlbumHeart = useCallback(
+    async ({ id }: { id: number }) => {
+      const key = String(id);
+      // Read the store now, not the rendered value: two quick toggles must build on each other.
+      const current = store.getState().account.base.hearts;
+      const hearted = !isHearted(current, id);
+      dispatch(baseActions.setBaseConfigs({ hearts: { ...current, [key]: hearted } }));
+      try {
+        await storage.isAlbumHeart.update((stored) => ({ ...mapOrEmpty(stored), [key]: hearted }));
+      } catch {
+        // The heart on the card has changed but will not survive a restart: say so, and leave the order alone.
+        void clientMessenger('error', 'default');
+        return;
+      }
+      setAlbums((previous) => moveAlbum(previous, id, hearted));
+      layoutAnimation.animateNextFade(300);
+    },
+    [dispatch, store],
+  );
+
+  // Every touch resets the shared album record; only the last touched album may fill it, so a slow answer for an
+  // album the user has already left cannot replace the one they are looking at.
+  const lastFetch = useRef(0);
+  const onGetAlbum = useCallback(
+    async (query: PageQuery) => {
+      const fetch = ++lastFetch.current;
+      dispatch(albumActions.initialize());
+      try {
+        const answer = await albumActions.get(query);
+        if (fetch !== lastFetch.current) return;
+        dispatch(answer);
+        const first = itemsOf<ContentItem>(answer.payload)[0];
+        if (Array.isArray(first?.assets) && first.assets.length > 0) {
+          dispatch(albumActions.setHeaderAssets({ overlay: albumOverlayOf(first.assets) }));
+        }
+      } catch {
+        if (fetch !== lastFetch.current) return;
+        void clientMessenger('error', 'network.default');
+        dispatch(albumActions.setAlbumLoading({ loading: false, status: -1 }));
+      }
+    },
+    [dispatch],
+  );
+
+  return useMemo(
+    () => ({ albums, setAlbums, hearts, onGetAlbum, onSetStoreIsAlbumHeart }),
+    [albums, hearts, onGetAlbum, onSetStoreIsAlbumHeart],
+  );
+}

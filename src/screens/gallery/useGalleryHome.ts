@@ -1,0 +1,71 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { Banner, Category, ContentItem } from '@/api/types';
+import { useAppSelector } from '@/app/store';
+import { useAlbumNameFont } from '@/assets/fonts';
+import { useBackPressExitGuard } from '@/navigation/BackPressExitGuard';
+import type { AppParamList, GalleryStackParamList } from '@/navigation/types';
+
+import type { CompanyLink } from './CompanyBlock';
+import { headerLogoOf } from './headerAssets';
+
+/** The home's controller: what it shows, its fade, and where its links lead. */
+export interface GalleryHomeController {
+  banners: Banner[];
+  teasers: ContentItem[];
+  opacity: Animated.Value;
+  nameFont: string | undefined;
+  onOpenTeaser: (item: ContentItem) => void;
+  onOpenAlbum: (album: Category) => void;
+  onOpenCompany: (company: CompanyLink) => void;
+}
+
+export function useGalleryHome(): GalleryHomeController {
+  const navigation = useNavigation<StackNavigationProp<AppParamList>>();
+  const route = useRoute<RouteProp<GalleryStackParamList, 'Gallery'>>();
+  const banners = useAppSelector((state) => state.content.banner.list);
+  const teasers = useAppSelector((state) => state.content.teaser.list);
+  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const nameFont = useAlbumNameFont();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useBackPressExitGuard('Gallery');
+
+  // The home is the floor of the app: nothing (back action, gesture, reset) may take the user back to the intro.
+  useEffect(() => navigation.addListener('beforeRemove', (event) => event.preventDefault()), [navigation]);
+
+  useEffect(() => {
+    if (!isConnected) navigation.navigate('NotConnect');
+  }, [isConnected, navigation]);
+
+  const intial = route.params?.intial;
+  useEffect(() => {
+    // One-shot: it runs out even if the flag changes again meanwhile.
+    setTimeout(() => {
+      Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: true }).start();
+    }, 300);
+  }, [intial, opacity]);
+
+  const onOpenTeaser = useCallback(
+    (item: ContentItem) => navigation.push('Teaser', { item, logo: headerLogoOf(item.assets) }),
+    [navigation],
+  );
+  const onOpenAlbum = useCallback(
+    (album: Category) =>
+      navigation.push('Album', { id: album.id, logo: headerLogoOf(album.assets), name: album.name }),
+    [navigation],
+  );
+  const onOpenCompany = useCallback(
+    ({ id, title }: CompanyLink) =>
+      navigation.navigate('Company', { screen: 'AboutUs', params: { title, id } }),
+    [navigation],
+  );
+
+  return useMemo(
+    () => ({ banners, teasers, opacity, nameFont, onOpenTeaser, onOpenAlbum, onOpenCompany }),
+    [banners, teasers, opacity, nameFont, onOpenTeaser, onOpenAlbum, onOpenCompany],
+  );
+}

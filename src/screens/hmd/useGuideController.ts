@@ -1,0 +1,56 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef } from 'react';
+
+import { useLanguageSetter } from '@/app/LanguageSetter';
+import type { HmdStackParamList } from '@/navigation/types';
+import { orientation } from '@/platform/orientation';
+import { screenText } from '@/texts/screenTexts';
+
+import { startGuidePlayback } from './guideSequence';
+import { useShownWithSlide } from './useShownWithSlide';
+
+/** The content comes back well after the header, once the phone has been taken out of the headset. */
+export const GUIDE_CONTENT_RESHOW_MS = 10000;
+
+export interface GuideController {
+  contentShown: boolean;
+  horizonText: string;
+  tapText: string;
+}
+
+/**
+ * The guide waits for the phone to be held sideways and then starts the playback it was opened for, once per
+ * opening: later turns (back to portrait and sideways again) start nothing.
+ */
+export function useGuideController({
+  route,
+  navigation,
+}: StackScreenProps<HmdStackParamList, 'Guide'>): GuideController {
+  const { language } = useLanguageSetter();
+  const contentShown = useShownWithSlide(GUIDE_CONTENT_RESHOW_MS);
+  const armed = useRef(false);
+  const { params } = route;
+
+  useEffect(() => {
+    let mounted = true;
+    // A step that falls after the guide has closed (its back step after the player) must not move another screen.
+    const goBack = () => {
+      if (mounted && navigation.canGoBack()) navigation.goBack();
+    };
+    const unsubscribe = orientation.subscribe((reported) => {
+      if (armed.current || !reported.includes('LANDSCAPE')) return;
+      armed.current = true;
+      void startGuidePlayback(params ?? { vrPlayType: '' }, goBack);
+    });
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [navigation, params]);
+
+  return {
+    contentShown,
+    horizonText: screenText('hmd.horizon.screen', language),
+    tapText: `${screenText('hmd.tap.screen', language)}\n${screenText('hmd.faq', language)}\n`,
+  };
+}

@@ -1,0 +1,76 @@
+import type { ContentItem } from '@/api/types';
+import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { clientMessenger } from '@/app/clientMessenger';
+import type { StoredSetups } from '@/app/AccountStorage';
+import { RNVRModule } from '@/native/RNVRModule';
+import type { GuideParams } from '@/navigation/types';
+import { device } from '@/platform/device';
+
+import { playAtOnce } from '../playAtOnce';
+import { showsGuide, streamingTarget } from './teaserRules';
+
+const storage = new AccountStorage();
+
+export interface TeaserPlayDeps {
+  /** The latest device orientation reported while the screen is open ('' before the first report). */
+  deviceOrien(): string;
+  /** Opens the headset guide, which plays the teaser itself once the phone is turned. */
+  openGuide(params: GuideParams): void;
+}
+
+export interface TeaserPlayActions {
+  handlePlayAction(request: { path?: string }): Promise<void>;
+  handleStreamingPlayAction(request: { item: ContentItem }): Promise<void>;
+}
+
+async function readSetups(): Promise<StoredSetups> {
+  return mapOrEmpty(await storage.setups.get());
+}
+
+async function mayRead(): Promise<boolean> {
+  if (device.platformName !== 'android') return true;
+  const permission = await storage.isPermission.get();
+  return permission?.read === true;
+}
+
+/** The teaser screen's two ways to play: the downloaded file, and (on 5G phones) the stream. */
+export function createTeaserPlayActions(deps: TeaserPlayDeps): TeaserPlayActions {
+  return {
+    async handlePlayAction({ path }) {
+      try {
+        if (!(await mayRead())) {
+          await clientMessenger('error', 'per.not.read');
+          return;
+        }
+        const setups = await readSetups();
+        // A downloaded record always names its folder; without one there is nothing the player could open.
+        if (!path) throw new Error('the download has no folder');
+        if (showsGuide(setups, deps.deviceOrien())) {
+          deps.openGuide({ vrPlayType: 'download', path });
+          return;
+        }
+        await playAtOnce(() => RNVRModule.playSavedFile(path, false));
+      } catch {
+        await clientMessenger('error', 'default');
+      }
+    },
+
+    async handleStreamingPlayAction({ item }) {
+      try {
+        const setups = await readSetups();
+        const target = streamingTarget(item?.assets);
+        if (!target) {
+          await clientMessenger('status', 'video.empty');
+          return;
+        }
+        if (showsGuide(setups, deps.deviceOrien())) {
+          deps.openGuide({ vrPlayType: 'streaming', ...target });
+          return;
+        }
+        await playAtOnce(() => RNVRModule.playStreaming(target.metaLocation, target.metaName, false));
+      } catch {
+        await clientMessenger('error', 'default');
+      }
+    },
+  };
+}

@@ -1,0 +1,8 @@
+import type { ScrollView } from 'react-native';
+
+const noRef = (_scroll: ScrollView | null) => undefined;
+
+/** Phones refresh a board through its RefreshControl; nothing to add there. */
+export function usePullToRefresh(_onRefresh: () => void): (scroll: ScrollView | null) => void {
+  return noRef;
+}

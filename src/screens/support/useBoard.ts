@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { boardLocale } from '@/api/boardApi';
+import type { BoardEntry, Locale } from '@/api/types';
+import { clientMessenger } from '@/app/clientMessenger';
+import { boardActions } from '@/app/slices/contact';
+import { useAppDispatch, useAppSelector } from '@/app/store';
+
+export type BoardName = 'faq' | 'notice';
+
+const boards = {
+  faq: { fetch: boardActions.getFaq, clear: boardActions.setIntialFaq },
+  notice: { fetch: boardActions.getNotice, clear: boardActions.setIntialNotice },
+} as const;
+
+/** A board screen's controller: its entries as the store holds them and the pull-to-refresh pair. */
+export interface BoardController {
+  list: BoardEntry[];
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+export function useBoard(name: BoardName): BoardController {
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((state) => state.account.language);
+  const list = useAppSelector((state) => state.contact[name].list);
+  const [refreshing, setRefreshing] = useState(false);
+  const locale = boardLocale(language);
+  // The locale the screen shows now: an answer asked in another one (the language changed while it was on its
+  // way) would put the wrong language on the board, so it is dropped, failure included.
+  const wanted = useRef(locale);
+
+  const fetchBoard = useCallback(
+    async (asked: Locale) => {
+      try {
+        const answer = await boards[name].fetch({ locale: asked });
+        if (asked === wanted.current) dispatch(answer);
+      } catch {
+        if (asked === wanted.current) void clientMessenger('error', 'server.default');
+      }
+    },
+    [dispatch, name],
+  );
+
+  // On opening and on every language change: start empty rather than with the entries of the last visit.
+  useEffect(() => {
+    wanted.current = locale;
+    dispatch(boards[name].clear());
+    void fetchBoard(locale);
+  }, [dispatch, fetchBoard, locale, name]);
+
+  // The indicator does not wait for the answer: the new entries simply replace the list when they arrive.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void fetchBoard(wanted.current);
+    setRefreshing(false);
+  }, [fetchBoard]);
+
+  return useMemo(() => ({ list, refreshing, onRefresh }), [list, refreshing, onRefresh]);
+}
