@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', 'server/media/*', 'server/data/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      'server/media/*',
+      'server/data/*',
+      'coverage/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {

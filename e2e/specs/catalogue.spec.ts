@@ -122,6 +122,7 @@ test('a heart moves its album to the top, an unhearted one to the bottom; after 
   await app.reload();
   await enterGallery(app);
   await waitForOrder(page, [5, 7, 2, 3, 4]);
+  assert.deepEqual(app.consoleErrors, []);
 });
 
 test('the boards load in the current language, refresh on a pull and follow a language switch', async (t) => {

@@ -5,7 +5,10 @@ export const layoutAnimationCalls: { enabled: number; fades: number[] } = { enab
 
 export const layoutAnimation = {
   enable: () => void (layoutAnimationCalls.enabled += 1),
-  animateNextFade: (durationMs) => void layoutAnimationCalls.fades.push(durationMs),
+  animateNextFade: (durationMs, change) => {
+    layoutAnimationCalls.fades.push(durationMs);
+    change();
+  },
 } satisfies LayoutAnimationService;
 
 onFakeReset(() => {

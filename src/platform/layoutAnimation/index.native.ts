@@ -6,12 +6,15 @@ export const layoutAnimation = {
   enable: () => {
     if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
   },
-  animateNextFade: (durationMs) =>
+  animateNextFade: (durationMs, change) => {
+    // The animation applies to the next layout pass, which the change's render produces.
     LayoutAnimation.configureNext(
       LayoutAnimation.create(
         durationMs,
         LayoutAnimation.Types.easeInEaseOut,
         LayoutAnimation.Properties.opacity,
       ),
-    ),
+    );
+    change();
+  },
 } satisfies LayoutAnimationService;

@@ -1,28 +1,42 @@
+import { flushSync } from 'react-dom';
+
 import type { LayoutAnimationService } from './types';
 
+interface ViewTransition {
+  ready: Promise<void>;
+  finished: Promise<void>;
+}
+
 type ViewTransitionDocument = Document & {
-  startViewTransition?: (update: () => Promise<void>) => { finished: Promise<void> };
+  startViewTransition?: (update: () => void) => ViewTransition;
 };
 
-let styled = false;
+const styled = new Set<number>();
 
 function ensureStyle(durationMs: number) {
-  if (styled) return;
-  styled = true;
+  if (styled.has(durationMs)) return;
+  styled.add(durationMs);
   const style = document.createElement('style');
-  style.textContent = `::view-transition-group(*),::view-transition-old(*),::view-transition-new(*){animation-duration:${durationMs}ms;animation-timing-function:ease-in-out}`;
+  style.textContent = `::view-transition-group(root),::view-transition-old(root),::view-transition-new(root){animation-duration:${durationMs}ms;animation-timing-function:ease-in-out}`;
   document.head.appendChild(style);
 }
 
-// The browser's view transitions give the cross-fade: the page as it was is captured now, the change lands with
-// the next frame (React has committed by then), and the two states fade into each other. Browsers without view
-// transitions just show the change.
+// The browser's view transitions give the cross-fade: the page is captured as it is, then the change is rendered
+// synchronously inside the transition's update (flushSync), and the two states fade into each other. Browsers
+// without view transitions just apply the change.
 export const layoutAnimation = {
   enable: () => undefined,
-  animateNextFade: (durationMs) => {
+  animateNextFade: (durationMs, change) => {
     const doc = document as ViewTransitionDocument;
-    if (!doc.startViewTransition) return;
+    if (!doc.startViewTransition) {
+      change();
+      return;
+    }
     ensureStyle(durationMs);
-    doc.startViewTransition(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const transition = doc.startViewTransition(() => flushSync(change));
+    // A transition skipped by the browser (page hidden, another one started) still applies the change; only
+    // its animation is dropped, which is no failure of ours.
+    transition.ready.catch(() => undefined);
+    transition.finished.catch(() => undefined);
   },
 } satisfies LayoutAnimationService;

@@ -1,6 +1,9 @@
 export interface LayoutAnimationService {
   /** Turns layout animations on where the platform needs it (Android). */
   enable(): void;
-  /** Animates the next layout change: a cross-fade of `durationMs`, easing in and out. */
-  animateNextFade(durationMs: number): void;
+  /**
+   * Applies `change` (a state update that moves views) so that the layout change it causes cross-fades over
+   * `durationMs`, easing in and out.
+   */
+  animateNextFade(durationMs: number, change: () => void): void;
 }

@@ -54,8 +54,7 @@ export function useGalleryAlbums(): GalleryAlbums {
         void clientMessenger('error', 'default');
         return;
       }
-      setAlbums((previous) => moveAlbum(previous, id, hearted));
-      layoutAnimation.animateNextFade(300);
+      layoutAnimation.animateNextFade(300, () => setAlbums((previous) => moveAlbum(previous, id, hearted)));
     },
     [dispatch, store],
   );
