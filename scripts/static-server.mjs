@@ -3,7 +3,7 @@
 // build can be pointed at any content server without rebuilding.
 import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -94,6 +94,28 @@ export function injectDeployment(html, deployment) {
 }
 
 /**
+ * The link that makes the browser fetch the splash picture together with the bundle rather than after it: the
+ * picture is the first screen's content, and the bundle only learns of it once it has run.
+ * @param {string} root
+ */
+async function splashPreload(root) {
+  const folder = path.join(root, 'assets', 'src', 'assets', 'images');
+  const names = await readdir(folder).catch(() => []);
+  const splash = names.find((name) => /^splash_image\.[0-9a-f]+\.gif$/.test(name));
+  return splash ? `<link rel="preload" as="image" href="/assets/src/assets/images/${splash}">` : '';
+}
+
+/**
+ * Puts the preload hint at the end of the page's head.
+ * @param {string} html
+ * @param {string} hint
+ */
+function injectHint(html, hint) {
+  const head = html.search(/<\/head>/i);
+  return hint && head >= 0 ? html.slice(0, head) + hint + html.slice(head) : html;
+}
+
+/**
  * Maps a request path to a file under root, or null when the path is malformed or leaves root.
  * @param {string} root absolute, resolved
  * @param {string} pathname
@@ -159,7 +181,10 @@ export async function startStaticServer(options) {
    */
   async function sendIndex(req, res) {
     // Read every time: the page is tiny and a fresh export must show at once.
-    const html = injectDeployment(await readFile(indexFile, 'utf8'), options.deployment);
+    const html = injectHint(
+      injectDeployment(await readFile(indexFile, 'utf8'), options.deployment),
+      await splashPreload(root),
+    );
     const headers = {
       'Content-Type': CONTENT_TYPES['.html'],
       'Cache-Control': 'no-cache',

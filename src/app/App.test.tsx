@@ -19,7 +19,7 @@ function MockConnectivity() {
   return <Text testID="connected">{String(isConnected)}</Text>;
 }
 
-jest.mock('@/navigation/RootNavigator', () => ({ RootNavigator: () => <MockConnectivity /> }));
+jest.mock('@/navigation/AppNavigator', () => ({ AppNavigator: () => <MockConnectivity /> }));
 
 describe('App', () => {
   it('on a headless launch installs the background push handler and draws nothing', () => {

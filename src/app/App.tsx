@@ -3,7 +3,7 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { AppNavigator } from '@/navigation/AppNavigator';
 import { toast } from '@/platform/toast';
 import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
 
@@ -26,7 +26,7 @@ const AppContent = memo(function AppContent({ appStore }: { appStore: AppStore }
         <Provider store={appStore}>
           <StatusBar barStyle="light-content" backgroundColor={colors.background} />
           <ConnectivityProvider>
-            <RootNavigator />
+            <AppNavigator />
           </ConnectivityProvider>
           <toast.Host />
         </Provider>

@@ -1,13 +1,12 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { colors } from '@/app/theme';
 
 import { useDrawerBackGuard } from './DrawerBackGuard';
 import { GalleryDrawerContext } from './GalleryDrawerContext';
 import { GalleryStack } from './GalleryStack';
-import { preloadRoutes } from './lazyRoutes';
 import { SettingsDrawer } from './settings/SettingsDrawer';
 import type { GalleryDrawerParamList, RootStackParamList } from './types';
 import { useGalleryDrawer } from './useGalleryDrawer';
@@ -36,7 +35,6 @@ export function GalleryNavigator({ route }: Props) {
   const drawerContent = useCallback(() => <SettingsDrawer onCloseDrawer={onCloseDrawer} />, [onCloseDrawer]);
   const intial = intialOf(route.params);
   // The routes the gallery opens are fetched while the user looks at the catalogue.
-  useEffect(() => preloadRoutes(['OZT', 'Company', 'HMD']), []);
 
   return (
     <GalleryDrawerContext.Provider value={drawer}>

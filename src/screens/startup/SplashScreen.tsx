@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/store';
-import { images } from '@/assets/images';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { ContentPreloader } from './ContentPreloader';
 import { PermissionRequester } from './PermissionRequester';
 import { StartupRestorer } from './StartupRestorer';
+import { SplashPicture } from './SplashPicture';
 import { restoreLanguage } from './startupLanguage';
 
 /** How long the splash shows before the intro opens; the start-up work does not hold it up. */
@@ -38,12 +38,11 @@ export function SplashScreen({ navigation }: Props) {
       <ContentPreloader />
       <StartupRestorer />
       <PermissionRequester />
-      {start ? <Image source={images.splash_image} style={styles.image} testID="splash-image" /> : null}
+      <SplashPicture shown={start} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  image: { width: 200, height: 200 },
+  screen: { flex: 1, backgroundColor: '#000' },
 });
