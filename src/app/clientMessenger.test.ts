@@ -26,6 +26,8 @@ describe('clientMessenger', () => {
   it.each([
     ['an unknown group', 'warning', 'default'],
     ['an unknown key', 'status', 'no.such.key'],
+    ['a built-in name as the group', 'constructor', 'name'],
+    ['a built-in name as the key', 'status', 'constructor'],
   ])('shows nothing for %s and completes', async (_case, group, key) => {
     await expect(clientMessenger(group, key)).resolves.toBeUndefined();
     expect(shownToasts).toEqual([]);

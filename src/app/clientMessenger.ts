@@ -5,6 +5,8 @@ import { AccountStorage } from './AccountStorage';
 
 const storage = new AccountStorage();
 
+const own = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
+
 /**
  * Shows the message of `group`/`key` as a short toast in the stored language, read afresh at every call (the
  * store's language is not consulted). An unknown group shows nothing; an unknown key shows nothing either.
@@ -16,8 +18,9 @@ export async function clientMessenger(group: MessageGroup | string, key: string)
   } catch {
     // A failing store must not swallow the message: show it in the default language.
   }
-  const table = statusMessages[language === 'en' ? 'en' : 'ko'];
-  const texts = (table as Record<string, Record<string, string>>)[group];
-  const text = texts?.[key];
+  const table: Record<string, Record<string, string>> = statusMessages[language === 'en' ? 'en' : 'ko'];
+  // Only the tables' own entries count: a name such as 'constructor' must not reach the object's built-ins.
+  const texts = own(table, group) ? table[group] : undefined;
+  const text = texts && own(texts, key) ? texts[key] : undefined;
   if (text) toast.show(text);
 }

@@ -1,0 +1,31 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { kvData, setKvLatency } from '@/platform/kvstore/fake';
+
+import { useLanguageSetter } from './LanguageSetter';
+import { createAppStore } from './store';
+
+describe('useLanguageSetter', () => {
+  it('switches the store at once and stores the choice after', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setKvLatency(() => gate);
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => useLanguageSetter(), { wrapper });
+    expect(result.current.language).toBe('ko');
+
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.handleSetLanguage({ selected: 'en' });
+    });
+    expect(result.current.language).toBe('en');
+    expect(kvData.has('account/IS_LANGUGE')).toBe(false);
+
+    release();
+    await act(() => done);
+    expect(kvData.get('account/IS_LANGUGE')).toBe('en');
+  });
+});
