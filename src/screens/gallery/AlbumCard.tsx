@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import type { Category } from '@/api/types';
 import type { PageQuery } from '@/app/slices/content';
@@ -17,6 +17,10 @@ interface Props {
   onOpenAlbum: (album: Category) => void;
 }
 
+// The fetch must start as the finger comes down. The native Pressable reports that at once unless told to wait;
+// react-native-web's waits 50 ms by default (its prop is `delayPressIn`, which the native types do not know).
+const noPressDelay = { unstable_pressDelay: 0, delayPressIn: 0 } as PressableProps;
+
 function AlbumCardView({
   album,
   hearted,
@@ -30,6 +34,7 @@ function AlbumCardView({
     <Pressable
       accessibilityRole="link"
       testID={`album-card-${album.id}`}
+      {...noPressDelay}
       // The fetch starts as the finger comes down, so the album is usually on its way when its screen opens.
       onPressIn={() => void onGetAlbum({ page_size: 20, offset: 0, id: album.id })}
       onPress={() => onOpenAlbum(album)}
