@@ -100,3 +100,19 @@ it('attaches once to a transfer it took up already when the connection returns',
     message('status', 'download.complete'),
   ]);
 });
+
+it('counts down from the transfers running at the latest take-up', async () => {
+  const store = createAppStore();
+  const teaser = fakeDownloads.addExisting('teasers.video.7');
+  const album = fakeDownloads.addExisting('albums.video.12');
+  await reattachRunningTransfers(store.dispatch);
+  teaser.emitDone();
+  await settle();
+  expect(store.getState().account.download.size).toBe(1);
+  // The connection returns: the service now hands back the album video alone.
+  fakeDownloads.existing.splice(0, 1);
+  await reattachRunningTransfers(store.dispatch);
+  album.emitDone();
+  await settle();
+  expect(store.getState().account.download.size).toBe(0);
+});

@@ -8,12 +8,6 @@ import type { DownloadTask } from '@/platform/downloads/types';
 import { isMetaId } from './downloadIds';
 import { storage } from './downloadState';
 
-/**
- * Transfers whose handlers are attached. The service hands back the same task object for a transfer each time it
- * is asked, so this tells a transfer already taken up.
- */
-const attached = new WeakSet<DownloadTask>();
-
 function attach(
   dispatch: AppDispatch,
   getState: () => RootState,
@@ -22,7 +16,6 @@ function attach(
 ): void {
   const { id } = task;
   const video = !isMetaId(id);
-  attached.add(task);
   task
     .progress((fraction) => {
       dispatch(fileActions.setFile({ id, progress: fraction * 100 }));
@@ -51,7 +44,9 @@ function attach(
 /**
  * Takes up the transfers that an earlier run of the app left running in the download service: the count of
  * running video downloads, a message, and handlers that keep the records. Called at launch and whenever the
- * connection returns; a transfer already taken up keeps its handlers and is not attached twice.
+ * connection returns. A transfer taken up before gets fresh handlers in place of its old ones (setting a handler
+ * replaces it), so its completion lowers the count from the number of video transfers running now, not from a
+ * number an earlier take-up counted.
  */
 export async function reattachRunningTransfers(dispatch: AppDispatch): Promise<void> {
   const getState = dispatch((_dispatch: unknown, getRootState: () => RootState) => getRootState);
@@ -60,7 +55,5 @@ export async function reattachRunningTransfers(dispatch: AppDispatch): Promise<v
   const videoCount = tasks.filter((task) => !isMetaId(task.id)).length;
   dispatch(fileActions.setAlbumDownloadSize({ size: videoCount }));
   void clientMessenger('status', 'download.restart');
-  for (const task of tasks) {
-    if (!attached.has(task)) attach(dispatch, getState, task, videoCount);
-  }
+  for (const task of tasks) attach(dispatch, getState, task, videoCount);
 }
