@@ -3,6 +3,7 @@ import { fakeDownloads } from '@/platform/downloads/fake';
 import { kvData } from '@/platform/kvstore/fake';
 import { shownToasts } from '@/platform/toast/fake';
 
+import { createDownloadManager } from './DownloadManager';
 import { reattachRunningTransfers } from './reattach';
 import { message, seedStorage, settle, storedFiles } from './testing/downloadFixtures';
 
@@ -115,4 +116,28 @@ it('counts down from the transfers running at the latest take-up', async () => {
   album.emitDone();
   await settle();
   expect(store.getState().account.download.size).toBe(0);
+});
+
+it('lets the user cancel a taken-up transfer for real: it stops, and what it reports after is ignored', async () => {
+  const { store, video, meta, files } = await launched();
+  const manager = createDownloadManager({
+    kind: 'teasers',
+    dispatch: store.dispatch,
+    getState: store.getState,
+  });
+  await settle();
+  shownToasts.length = 0;
+
+  await manager.onDownloadStop({ id: 7 });
+  await settle();
+  expect([video.stopped, meta.stopped]).toEqual([true, true]);
+  expect(shownToasts).toEqual([message('status', 'download.cancel')]);
+
+  video.emitProgress(0.9);
+  video.emitDone();
+  await settle();
+  expect(files()).toEqual({});
+  expect(storedFiles()).toEqual({});
+  expect(store.getState().account.download.size).toBe(0);
+  expect(shownToasts).toEqual([message('status', 'download.cancel')]);
 });

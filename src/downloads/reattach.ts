@@ -7,6 +7,7 @@ import type { DownloadTask } from '@/platform/downloads/types';
 
 import { isMetaId } from './downloadIds';
 import { storage } from './downloadState';
+import { stoppedTransfers, transferTable } from './transferTable';
 
 function attach(
   dispatch: AppDispatch,
@@ -16,11 +17,16 @@ function attach(
 ): void {
   const { id } = task;
   const video = !isMetaId(id);
+  // A taken-up transfer joins the table, so that the user's cancel really stops it: left running, it would come
+  // back after "download canceled" with a record and "download complete". Once stopped, it reports nothing more.
+  transferTable.set(id, task);
+  const live = () => !stoppedTransfers.has(task);
   task
     .progress((fraction) => {
-      dispatch(fileActions.setFile({ id, progress: fraction * 100 }));
+      if (live()) dispatch(fileActions.setFile({ id, progress: fraction * 100 }));
     })
     .done(() => {
+      if (!live()) return;
       dispatch(fileActions.setFile({ id, status: true, progress: 100 }));
       void storage.fileInformation
         .update((current) => {
@@ -37,7 +43,7 @@ function attach(
         });
     })
     .error(() => {
-      if (video) void clientMessenger('error', 'download.default');
+      if (video && live()) void clientMessenger('error', 'download.default');
     });
 }
 

@@ -2,7 +2,7 @@ import type { DownloadTask } from '@/platform/downloads/types';
 
 /**
  * The running transfers of this run of the app, by download id, shared by every download manager. An entry is
- * replaced when the id is set up again and never removed; transfers taken up from an earlier run are not in it.
+ * replaced when the id is set up again (or a transfer of an earlier run is taken up under it) and never removed.
  */
 export const transferTable = new Map<string, DownloadTask>();
 
