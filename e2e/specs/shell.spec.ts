@@ -45,6 +45,23 @@ async function openDrawer(app: App): Promise<void> {
   await waitForDrawer(app, true);
 }
 
+/** Full-width boxes at the top of the page that draw a line along their bottom (a header's shadow on the web). */
+async function linesUnderHeader(app: App): Promise<number> {
+  return app.page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('div')).filter((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return (
+          box.top === 0 &&
+          box.width >= window.innerWidth &&
+          parseFloat(style.borderBottomWidth) > 0 &&
+          style.borderBottomStyle !== 'none'
+        );
+      }).length,
+  );
+}
+
 function switchInput(app: App, id: number) {
   return app.page.getByTestId(`setup-switch-${id}`).locator('input');
 }
@@ -110,6 +127,8 @@ test('entering offline shows the toast and stays; online it opens the gallery wi
   assert.equal(new URL(page.url()).pathname, '/gallery');
   await page.getByTestId('header-open-drawer').waitFor();
   await page.getByTestId('header-corner').waitFor();
+  // The home's header merges with the home: no line under it.
+  assert.equal(await linesUnderHeader(app), 0);
 });
 
 test('the gear opens the drawer from the right; its button, a tap outside and back close it', async (t) => {

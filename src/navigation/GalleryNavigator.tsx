@@ -34,7 +34,6 @@ export function GalleryNavigator({ route }: Props) {
   useDrawerBackGuard(drawerOpen, onCloseDrawer);
   const drawerContent = useCallback(() => <SettingsDrawer onCloseDrawer={onCloseDrawer} />, [onCloseDrawer]);
   const intial = intialOf(route.params);
-  // The routes the gallery opens are fetched while the user looks at the catalogue.
 
   return (
     <GalleryDrawerContext.Provider value={drawer}>

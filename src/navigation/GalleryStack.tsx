@@ -28,6 +28,8 @@ const stackOptions: StackNavigationOptions = {
   presentation: 'card',
   headerMode: 'screen',
   headerShown: true,
+  // No line under the headers: the style's transparent shadow covers the phones, and this the web's bottom border.
+  headerShadowVisible: false,
   ...TransitionPresets.SlideFromRightIOS,
 };
 

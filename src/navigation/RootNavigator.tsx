@@ -46,6 +46,9 @@ const introOptions: StackNavigationOptions = {
 };
 const galleryOptions: StackNavigationOptions = { headerLeft: () => null, gestureEnabled: false };
 const stackRouteOptions: StackNavigationOptions = { headerLeft: () => null };
+// The offline screen is left only when the connection returns: a swipe back would leave the user offline in the
+// gallery, which reopens this screen only on the next change of connectivity.
+const offlineOptions: StackNavigationOptions = { gestureEnabled: false };
 
 /** The outermost stack: the splash first, every later route on top, nothing beneath ever removed by itself. */
 export function RootNavigator() {
@@ -66,7 +69,7 @@ export function RootNavigator() {
         <Stack.Screen name="OZT" component={OztRoute} options={stackRouteOptions} />
         <Stack.Screen name="HMD" component={HmdRoute} options={stackRouteOptions} />
         <Stack.Screen name="Company" component={CompanyRoute} options={stackRouteOptions} />
-        <Stack.Screen name="NotConnect" component={OfflineScreen} />
+        <Stack.Screen name="NotConnect" component={OfflineScreen} options={offlineOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

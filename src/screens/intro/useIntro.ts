@@ -5,7 +5,6 @@ import { clientMessenger } from '@/app/clientMessenger';
 import { languageOptions, useLanguageSetter } from '@/app/LanguageSetter';
 import type { Language } from '@/app/slices/setupsTree';
 import { useAppSelector } from '@/app/store';
-import { preloadRoutes } from '@/navigation/lazyRoutes';
 import type { RootStackParamList } from '@/navigation/types';
 import { back } from '@/platform/back';
 import type { BackSubscription } from '@/platform/back/types';
@@ -49,8 +48,6 @@ export function useIntro(navigation: NavigationProp<RootStackParamList>): IntroC
       }),
     [navigation],
   );
-
-  useEffect(() => preloadRoutes(['Gallery']), []);
 
   const onSelectLanguage = useCallback(
     (selected: Language) => void handleSetLanguage({ selected }),
