@@ -3,9 +3,10 @@ import { Platform } from 'react-native';
 import { fileActions } from '@/app/slices/account';
 import { downloads, fakeDownloads } from '@/platform/downloads/fake';
 import { fakeFiles, unlinkedPaths, writeFakeFile } from '@/platform/fs/fake';
-import { kvData } from '@/platform/kvstore/fake';
+import { kvData, setKvFailure } from '@/platform/kvstore/fake';
 import { setFakeNetwork } from '@/platform/network/fake';
 import { shownToasts } from '@/platform/toast/fake';
+import { statusMessages } from '@/texts/statusMessages';
 
 import { createDownloadManager } from './DownloadManager';
 import {
@@ -152,6 +153,30 @@ describe('starting a download', () => {
     expect(files()).toEqual({});
     expect(store.getState().account.download.size).toBe(0);
     expect(kvData.has('account/FILE_INFORMATION')).toBe(false);
+  });
+});
+
+describe('a failing phone store', () => {
+  it.each([
+    [
+      'a start',
+      (manager: ReturnType<typeof managerWithStore>['manager']) => manager.onFileDownload({ item: item() }),
+    ],
+    [
+      'a cancel',
+      (manager: ReturnType<typeof managerWithStore>['manager']) => manager.onDownloadStop({ id: 7 }),
+    ],
+    [
+      'a deletion',
+      (manager: ReturnType<typeof managerWithStore>['manager']) => manager.onDeleteVideo({ id: 7 }),
+    ],
+  ])('ends %s in the general error message, not in a rejection', async (_case, run) => {
+    const { manager } = managerWithStore();
+    setKvFailure(new Error('storage unavailable'));
+    await expect(run(manager)).resolves.toBeUndefined();
+    await settle();
+    // The stored language cannot be read either, so the message is in Korean.
+    expect(shownToasts).toContain(statusMessages.ko.error.default);
   });
 });
 

@@ -58,6 +58,21 @@ function filesOf(item: ContentItem): PickedFile[] | null {
   return picked.length > 0 && isPlainId(item.id) ? picked : null;
 }
 
+/**
+ * What the user started ends in a message, never in a rejection nobody reads: a failure of the phone's own storage
+ * (reading the permission, the settings or the records) shows the general error.
+ */
+function reported<A>(operation: (request: A) => Promise<void>): (request: A) => Promise<void> {
+  return async (request) => {
+    try {
+      await operation(request);
+    } catch (error) {
+      console.warn('download operation failed', error);
+      void clientMessenger('error', 'default');
+    }
+  };
+}
+
 /** A download manager for one kind of item, for code outside React (and under `useDownloadManager`). */
 export function createDownloadManager({
   kind,
@@ -73,7 +88,7 @@ export function createDownloadManager({
     },
     onFileId,
 
-    async onFileDownload({ item, external }) {
+    onFileDownload: reported(async ({ item, external }) => {
       if (!(await writeAllowed())) return;
       if (!(await connectionAllows())) return;
       const running = getState().account.download.size;
@@ -96,9 +111,9 @@ export function createDownloadManager({
           external,
         });
       }
-    },
+    }),
 
-    async onDownloadStop({ id }) {
+    onDownloadStop: reported(async ({ id }) => {
       const running = getState().account.download.size;
       if (running > 0) setDownloadCount(dispatch, running - 1);
       const videoId = onFileId(id, 'video');
@@ -106,9 +121,9 @@ export function createDownloadManager({
       void transfer.onStopDownload({ id: videoId });
       void transfer.onStopDownload({ id: metaId });
       await removeItemRecords(dispatch, videoId, metaId);
-    },
+    }),
 
-    async onDeleteVideo({ id }) {
+    onDeleteVideo: reported(async ({ id }) => {
       if (!(await writeAllowed())) return;
       const videoId = onFileId(id, 'video');
       const metaId = onFileId(id, 'meta');
@@ -127,6 +142,6 @@ export function createDownloadManager({
           if (!path.includes('meta.')) void clientMessenger('status', 'file.delete.complete');
         }),
       );
-    },
+    }),
   };
 }
