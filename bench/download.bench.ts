@@ -1,7 +1,11 @@
 // Download throughput of the browser download layer (fetch streamed into the Origin Private File System) against
-// curl fetching the same file from the same local server to disk, in one run.
+// curl fetching the same file from the same local server to disk, in one run. The two take turns, one download
+// each per round, so that whatever else the machine does at the time weighs on both alike; each writes a new file
+// per download and deletes it after. The first round warms the server's file, the page, the browser's file
+// system and the connection up and is not counted. The layer also flushes the file to the disk before it reports
+// done (curl does not), so the ratio includes the price of that durability.
 //
-// ORVAN_BENCH_RUNS (5) downloads per client; ORVAN_BENCH_MB (32) size of the generated file.
+// ORVAN_BENCH_RUNS (9) counted rounds; ORVAN_BENCH_MB (32) size of the generated file.
 import { execFile } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
@@ -17,7 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
-const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 5));
+const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 9));
 const MEGABYTES = Math.max(1, Number(process.env.ORVAN_BENCH_MB || 32));
 const repo = path.resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -86,6 +90,9 @@ async function main() {
     await page.goto(`${base}/`);
 
     const browserSeconds: number[] = [];
+    const beginSeconds: number[] = [];
+    const curlSeconds: number[] = [];
+    let reports = 0;
     for (let i = 0; i <= RUNS; i += 1) {
       const outcome = await page.evaluate(
         async ({ url, index }) => {
@@ -94,8 +101,10 @@ async function main() {
           const started = performance.now();
           const task = downloads.createDownloadTask({ id: `bench.video.${index}`, url, destination });
           let reports = 0;
+          let begun = 0;
           await new Promise<void>((resolve, reject) => {
             task
+              .begin(() => (begun = performance.now()))
               .progress(() => (reports += 1))
               .done(resolve)
               .error(reject);
@@ -104,19 +113,13 @@ async function main() {
           const seconds = (performance.now() - started) / 1000;
           const stored = await fs.size(destination);
           await fs.unlink(destination);
-          return { seconds, stored, reports };
+          return { seconds, begin: (begun - started) / 1000, stored, reports };
         },
         { url: `${base}/media.bin?run=${i}`, index: i },
       );
       if (outcome.stored !== size) throw new Error(`the browser stored ${outcome.stored} of ${size} bytes`);
-      // The first run warms the page and the file system up and is not counted.
-      if (i > 0) browserSeconds.push(outcome.seconds);
-      if (i === 1) console.log(`download: ${outcome.reports} progress reports for ${MEGABYTES} MB`);
-    }
 
-    const curlSeconds: number[] = [];
-    const target = path.join(work, 'curl.bin');
-    for (let i = 0; i <= RUNS; i += 1) {
+      const target = path.join(work, `curl.${i}.bin`);
       const { stdout } = await run('curl', [
         '-s',
         '-o',
@@ -126,10 +129,17 @@ async function main() {
         `${base}/media.bin?curl=${i}`,
       ]);
       if ((await stat(target)).size !== size) throw new Error('curl stored another size');
-      if (i > 0) curlSeconds.push(Number(stdout));
+      await rm(target);
+
+      if (i === 0) continue;
+      browserSeconds.push(outcome.seconds);
+      beginSeconds.push(outcome.begin);
+      curlSeconds.push(Number(stdout));
+      if (i === 1) reports = outcome.reports;
     }
 
     const mbps = (seconds: number) => MEGABYTES / seconds;
+    const ms = (seconds: number) => (seconds * 1000).toFixed(1);
     const browserRate = mbps(median(browserSeconds));
     const curlRate = mbps(median(curlSeconds));
     const figures = {
@@ -139,17 +149,24 @@ async function main() {
       curlMBps: Number(curlRate.toFixed(1)),
       ratio: Number((browserRate / curlRate).toFixed(3)),
     };
-    console.log(`download: ${MEGABYTES} MB from 127.0.0.1, median of ${RUNS} runs each`);
+    console.log(`download: ${MEGABYTES} MB from 127.0.0.1, median of ${RUNS} runs each, taking turns`);
     console.log(`  browser layer (fetch -> OPFS)  ${figures.browserMBps.toFixed(1).padStart(8)} MB/s`);
     console.log(`  curl -o file                   ${figures.curlMBps.toFixed(1).padStart(8)} MB/s`);
     console.log(`  ratio browser / curl           ${figures.ratio.toFixed(2).padStart(8)}`);
+    console.log(
+      `  browser: answer after ${ms(median(beginSeconds))} ms, done after ${ms(median(browserSeconds))} ms, ` +
+        `${reports} progress reports; curl: ${ms(median(curlSeconds))} ms`,
+    );
 
     const resultsDir = path.join(repo, 'bench', 'results');
     await mkdir(resultsDir, { recursive: true });
     await writeFile(
       path.join(resultsDir, 'download.json'),
-      JSON.stringify({ date: new Date().toISOString(), figures, browserSeconds, curlSeconds }, null, 2) +
-        '\n',
+      JSON.stringify(
+        { date: new Date().toISOString(), figures, browserSeconds, beginSeconds, curlSeconds },
+        null,
+        2,
+      ) + '\n',
     );
   } finally {
     await browser.close();

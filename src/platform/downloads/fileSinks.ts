@@ -1,157 +1,143 @@
-import { fileAt, pathSegments } from '../fs/opfsPaths';
+import { fileAt } from '../fs/opfsPaths';
+import { workerSink } from './writerWorker';
 
 /**
- * Where a transfer's bytes go. `write` queues (its failure shows at the next `commit` or `close`); `commit` makes
- * what was written durable, so a reload resumes from there; `close` commits and lets the file go.
+ * Where a transfer's bytes go. The sink is opened before the answer of the server is known (so opening costs no
+ * time of its own); `start` then says how many of the bytes on storage to keep, and writes follow from there.
+ * `write` queues (its failure shows in `failure` and at `close`); the sink makes the bytes durable at its own pace
+ * and counts them in `durableBytes`; `close` makes all of them durable and lets the file go (once, however often
+ * it is called).
  */
 export interface FileSink {
-  write(data: Uint8Array): void;
-  commit(): Promise<void>;
+  /** The size of the file on storage when the sink was opened. */
+  readonly size: number;
+  /** Bytes from the file's start that survive a reload or a crash. */
+  readonly durableBytes: number;
+  /** Why writing failed, once it has. */
+  readonly failure: Error | null;
+  start(keep: number): Promise<void>;
+  /**
+   * With `recycle`, the sink may take over the whole buffer of `data` and hands it back through `recycle` once
+   * written (null when it was lost), so that the transfer can read into it again.
+   */
+  write(data: Uint8Array, recycle?: (buffer: ArrayBuffer | null) => void): void;
+  /** Pending while the sink wants the transfer to wait (too much queued, or a commit it must make). */
+  ready(): Promise<void> | undefined;
   close(): Promise<void>;
-  /** Whether `commit` is cheap; when not, the transfer commits rarely. */
-  readonly cheapCommit: boolean;
 }
 
-// The fast way: a worker writes in place through a synchronous access handle (the main thread has none). No
-// scratch copy, so a commit is a flush, and the bytes move to the worker without being copied. The worker is plain
-// script so it needs no bundling of its own.
-const WORKER_SOURCE = `
-const files = new Map();
-self.onmessage = async (event) => {
-  const m = event.data;
-  const file = files.get(m.file);
-  try {
-    if (m.op === 'open') {
-      let dir = await navigator.storage.getDirectory();
-      for (const folder of m.folders) dir = await dir.getDirectoryHandle(folder, { create: true });
-      const handle = await (await dir.getFileHandle(m.name, { create: true })).createSyncAccessHandle();
-      handle.truncate(m.keep);
-      files.set(m.file, { handle, at: m.keep, error: null });
-      self.postMessage({ id: m.id, ok: true });
-    } else if (m.op === 'write') {
-      if (!file || file.error) return;
-      try {
-        const data = new Uint8Array(m.buffer);
-        let done = 0;
-        while (done < data.byteLength) {
-          const written = file.handle.write(data.subarray(done), { at: file.at + done });
-          if (!(written > 0)) throw new Error('the file system took no bytes');
-          done += written;
-        }
-        file.at += data.byteLength;
-      } catch (error) {
-        file.error = String(error && error.message || error);
-      }
-    } else {
-      if (!file) throw new Error('no open file');
-      if (file.error) throw new Error(file.error);
-      // A commit only confirms the writes landed: they are in the file already, which is all a reload needs.
-      // The finished file is flushed to the disk once, at close.
-      if (m.op === 'close') { file.handle.flush(); file.handle.close(); files.delete(m.file); }
-      self.postMessage({ id: m.id, ok: true });
-    }
-  } catch (error) {
-    if (m.op === 'close' && file) { try { file.handle.close(); } catch {} files.delete(m.file); }
-    self.postMessage({ id: m.id, ok: false, error: String(error && error.message || error) });
-  }
-};
-`;
+/**
+ * The writable stream writes to a scratch copy that replaces the file at close, so a commit closes and reopens it
+ * (copying the file): it comes only after COMMIT_INTERVAL_MS and once the uncommitted part is at least half the
+ * committed one (8 MiB at first). A fast download never pays for it, the copying stays within twice the file's
+ * size, and a reload loses a bounded part.
+ */
+const COMMIT_INTERVAL_MS = 1000;
+const FIRST_COMMIT_BYTES = 8 << 20;
+/** At most this many bytes wait in the stream's queue. */
+const MAX_QUEUED_BYTES = 16 << 20;
 
-let worker: Worker | null = null;
-let workerUsable = true;
-let nextId = 1;
-const waiting = new Map<number, { resolve: () => void; reject: (error: Error) => void }>();
-
-function writerWorker(): Worker {
-  if (!worker) {
-    const url = URL.createObjectURL(new Blob([WORKER_SOURCE], { type: 'text/javascript' }));
-    try {
-      worker = new Worker(url);
-    } catch (error) {
-      throw new Error(`SecurityError: no worker for file writes (${String(error)})`);
-    }
-    worker.onmessage = (event: MessageEvent<{ id: number; ok: boolean; error?: string }>) => {
-      const entry = waiting.get(event.data.id);
-      waiting.delete(event.data.id);
-      if (event.data.ok) entry?.resolve();
-      else entry?.reject(new Error(event.data.error ?? 'file write failed'));
-    };
-  }
-  return worker;
+function now(): number {
+  return typeof performance !== 'undefined' ? performance.now() : Date.now();
 }
 
-function ask(message: Record<string, unknown>): Promise<void> {
-  const id = nextId++;
-  return new Promise<void>((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
-    writerWorker().postMessage({ ...message, id });
-  });
-}
-
-async function workerSink(path: string, keep: number): Promise<FileSink> {
-  const folders = pathSegments(path);
-  const name = folders.pop() as string;
-  const file = `${nextId++}`;
-  await ask({ op: 'open', file, folders, name, keep });
-  return {
-    cheapCommit: true,
-    write(data) {
-      // Hand the bytes over without a copy when the chunk owns its whole buffer.
-      const own = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data : data.slice();
-      writerWorker().postMessage({ op: 'write', file, buffer: own.buffer }, [own.buffer as ArrayBuffer]);
-    },
-    commit: () => ask({ op: 'flush', file }),
-    close: () => ask({ op: 'close', file }),
-  };
-}
-
-// Everywhere else: the standard writable stream. It writes to a scratch copy that replaces the file at close, so
-// a commit closes and reopens it (copying the file), which the transfer does rarely.
-async function writableSink(path: string, keep: number): Promise<FileSink> {
+// Everywhere without synchronous access handles: the standard writable stream.
+async function writableSink(path: string): Promise<FileSink> {
   const handle = await fileAt(path, true);
+  const size = (await handle.getFile()).size;
   const open = async (at: number) => {
     const stream = await handle.createWritable({ keepExistingData: at > 0 });
     await stream.truncate(at);
     if (at > 0) await stream.seek(at);
     return stream;
   };
-  let stream = await open(keep);
-  let at = keep;
-  // One write stays in flight while the next batch arrives.
+  let stream: FileSystemWritableFileStream | null = null;
+  let at = 0;
+  let durable = 0;
+  let lastCommit = now();
+  let failure: Error | null = null;
+  // Writes run one after another while the next chunks arrive.
   let inflight: Promise<void> = Promise.resolve();
+  let queued = 0;
+  let closing: Promise<void> | null = null;
   const settle = async () => {
     const pending = inflight;
     inflight = Promise.resolve();
     await pending;
   };
+  const commit = async () => {
+    await settle();
+    await stream?.close();
+    stream = await open(at);
+    durable = at;
+    lastCommit = now();
+  };
   return {
-    cheapCommit: false,
-    write(data) {
-      const previous = inflight;
-      inflight = previous.then(() => stream.write(data as Uint8Array<ArrayBuffer>));
+    size,
+    get durableBytes() {
+      return durable;
+    },
+    get failure() {
+      return failure;
+    },
+    async start(keep) {
+      stream = await open(keep);
+      at = keep;
+      durable = keep;
+      lastCommit = now();
+    },
+    write(data, recycle) {
+      const current = stream;
+      if (!current) throw new Error('the file sink was not started');
+      const length = data.byteLength;
+      queued += length;
+      inflight = inflight
+        .then(() => current.write(data as Uint8Array<ArrayBuffer>))
+        .then(
+          () => {
+            queued -= length;
+            recycle?.(data.buffer as ArrayBuffer);
+          },
+          (error: unknown) => {
+            recycle?.(null);
+            failure ??= error instanceof Error ? error : new Error(String(error));
+            throw failure;
+          },
+        );
       inflight.catch(() => undefined);
-      at += data.byteLength;
+      at += length;
     },
-    async commit() {
-      await settle();
-      await stream.close();
-      stream = await open(at);
-    },
-    async close() {
-      try {
-        await settle();
-      } finally {
-        await stream.close();
+    ready() {
+      if (failure || !stream) return undefined;
+      if (
+        now() - lastCommit >= COMMIT_INTERVAL_MS &&
+        at - durable >= Math.max(FIRST_COMMIT_BYTES, durable / 2)
+      ) {
+        return commit();
       }
+      return queued > MAX_QUEUED_BYTES ? settle() : undefined;
+    },
+    close() {
+      closing ??= (async () => {
+        try {
+          await settle();
+        } finally {
+          await stream?.close();
+        }
+        durable = at;
+      })();
+      return closing;
     },
   };
 }
 
-/** A sink for the file at `path`, keeping its first `keep` bytes and dropping the rest. */
-export async function openFileSink(path: string, keep: number): Promise<FileSink> {
+let workerUsable = true;
+
+/** A sink for the file at `path` (made when missing). */
+export async function openFileSink(path: string): Promise<FileSink> {
   if (workerUsable && typeof Worker !== 'undefined' && typeof URL.createObjectURL === 'function') {
     try {
-      return await workerSink(path, keep);
+      return await workerSink(path);
     } catch (error) {
       // No synchronous access handles here (or no workers at all): the writable stream serves from now on. Any
       // other failure (a locked file, say) is this file's alone and the writable stream is tried for it.
@@ -160,5 +146,5 @@ export async function openFileSink(path: string, keep: number): Promise<FileSink
       }
     }
   }
-  return writableSink(path, keep);
+  return writableSink(path);
 }

@@ -1,5 +1,5 @@
-import { fileAt } from '../fs/opfsPaths';
-import { openFileSink } from './fileSinks';
+import { BufferPool } from './bufferPool';
+import { openFileSink, type FileSink } from './fileSinks';
 import { bodyLength, parseContentRange, unsatisfiedRangeTotal } from './httpRanges';
 import { sizeMismatch } from './integrity';
 import { taskRegistry, type TaskRecord } from './taskRegistry';
@@ -11,17 +11,21 @@ import type { BeginInfo, DownloadTask } from './types';
  * chunks a second. The last fraction is always reported before `done`.
  */
 export const REPORT_INTERVAL_MS = 50;
-/** Received chunks are gathered into writes of about this size: one storage call per chunk would be the bottleneck. */
-const WRITE_BATCH_BYTES = 1 << 20;
 /**
- * Written bytes count as on storage (resumable after a reload) once committed. With the in-place writer a commit
- * is a flush: every 8 MiB or second. With the writable stream it copies the file, so it comes only after
- * COMMIT_INTERVAL_MS and once the uncommitted part is at least half the committed one (8 MiB at first): a fast
- * download never pays for it, the copying stays within twice the file's size, and a reload loses a bounded part.
+ * Small chunks are gathered into writes of at least this size (one message per chunk of a slow connection would
+ * be wasted work); a chunk this large goes out on its own, without a copy.
  */
-const CHEAP_COMMIT_BYTES = 8 << 20;
-const COMMIT_INTERVAL_MS = 1000;
-const FIRST_COMMIT_BYTES = 8 << 20;
+const WRITE_BATCH_BYTES = 256 << 10;
+/**
+ * The registry learns how many bytes are durable at most once per RECORD_INTERVAL_MS: each update is a database
+ * transaction, and a reload merely fetches again what the registry did not learn of.
+ */
+export const RECORD_INTERVAL_MS = 500;
+/** At most this many bytes (of small chunks) are read ahead while the file is still opening. */
+const MAX_EARLY_BYTES = 16 << 20;
+/** The body is read into at most READ_BUFFERS buffers of READ_BUFFER_BYTES, each going to the disk and back. */
+const READ_BUFFER_BYTES = 1 << 20;
+const READ_BUFFERS = 16;
 
 let unloading = false;
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
@@ -42,6 +46,15 @@ function join(chunks: Uint8Array[], length: number): Uint8Array {
     at += chunk.byteLength;
   }
   return joined;
+}
+
+/** A reader that fills our own buffers, or null when the body is no byte stream. */
+function byobReader(body: ReadableStream<Uint8Array>): ReadableStreamBYOBReader | null {
+  try {
+    return (body as ReadableStream<Uint8Array<ArrayBuffer>>).getReader({ mode: 'byob' });
+  } catch {
+    return null;
+  }
 }
 
 function asError(error: unknown): Error {
@@ -112,14 +125,22 @@ export class WebDownloadTask implements DownloadTask {
   private async run(): Promise<void> {
     const controller = new AbortController();
     this.controller = controller;
+    // The file opens while the request goes out; a resumed transfer needs its size first.
+    const opening = openFileSink(this.destination);
+    let sink: FileSink | null = null;
     try {
-      const handle = await fileAt(this.destination, true);
-      // Bytes past the last commit may be torn by the reload; fetch them again.
-      const onDisk = this.resume ? Math.min((await handle.getFile()).size, this.record.bytesWritten) : 0;
+      let offset = 0;
       const validator = this.record.etag ?? this.record.lastModified;
-      // Without a validator the rest could come from another copy of the file; start over rather than mix them.
-      let offset = onDisk > 0 && validator ? onDisk : 0;
-      if (!this.resume) this.remember({ bytesWritten: 0 });
+      if (this.resume) {
+        sink = await opening;
+        // Only what the registry learned was flushed counts: bytes past it may be torn by a crash.
+        const onDisk = Math.min(sink.size, this.record.bytesWritten);
+        // Without a validator the rest could come from another copy of the file; start over rather than mix them.
+        if (onDisk > 0 && validator) offset = onDisk;
+      } else {
+        opening.catch(() => undefined);
+        this.remember({ bytesWritten: 0 });
+      }
 
       const headers: Record<string, string> = {};
       if (offset > 0 && validator) {
@@ -164,7 +185,7 @@ export class WebDownloadTask implements DownloadTask {
       }
       this.handlers.begin?.({ expectedBytes: expected });
 
-      const bytes = await this.receive(body, offset, expected);
+      const bytes = await this.receive(opening, body, offset, expected);
       const mismatch = sizeMismatch(expected, bytes);
       if (mismatch) throw mismatch;
       if (this.stopped) return;
@@ -172,6 +193,8 @@ export class WebDownloadTask implements DownloadTask {
       this.onSettled(this);
       this.handlers.done?.();
     } catch (error) {
+      // Keep what arrived in one piece: it stays on storage like a stopped transfer's part.
+      await (sink ?? (await opening.catch(() => null)))?.close().catch(() => undefined);
       if (this.stopped || unloading) return;
       await taskRegistry.remove(this.id).catch(() => undefined);
       this.onSettled(this);
@@ -179,64 +202,99 @@ export class WebDownloadTask implements DownloadTask {
     }
   }
 
-  /** Streams the body into the file from `offset` on and yields the file's final size. */
+  /** Streams the body into the file from `offset` on, makes it durable and yields the file's final size. */
   private async receive(
+    opening: Promise<FileSink>,
     body: ReadableStream<Uint8Array> | null,
     offset: number,
     expected: number,
   ): Promise<number> {
-    const sink = await openFileSink(this.destination, offset);
+    // Chunks that arrive before the file is open wait in memory: reading them at once keeps the connection busy.
+    const file: { sink: FileSink | null; failure: Error | null } = { sink: null, failure: null };
+    const starting = opening.then(async (sink) => {
+      await sink.start(offset);
+      file.sink = sink;
+    });
+    starting.catch((error: unknown) => (file.failure = asError(error)));
+    const byob = body ? byobReader(body) : null;
+    const pool = new BufferPool(READ_BUFFER_BYTES, READ_BUFFERS);
     let bytes = offset;
-    let committed = offset;
-    let lastCommit = now();
     let reported = offset;
     let lastReport = now();
+    let recorded = offset;
+    let lastRecord = now();
     let pending: Uint8Array[] = [];
     let pendingBytes = 0;
 
+    const failed = () => file.failure ?? file.sink?.failure ?? null;
     const report = () => {
       reported = bytes;
       lastReport = now();
       this.handlers.progress?.(expected > 0 ? Math.min(1, bytes / expected) : 0);
     };
-    const flush = () => {
-      if (pendingBytes === 0) return;
-      sink.write(join(pending, pendingBytes));
+    const hand = (sink: FileSink) => {
+      if (pending.length === 0) return;
+      if (byob) for (const data of pending) sink.write(data, pool.give);
+      else sink.write(join(pending, pendingBytes));
       pending = [];
       pendingBytes = 0;
     };
-    const commitDue = () =>
-      sink.cheapCommit
-        ? bytes - committed >= CHEAP_COMMIT_BYTES || now() - lastCommit >= COMMIT_INTERVAL_MS
-        : now() - lastCommit >= COMMIT_INTERVAL_MS &&
-          bytes - committed >= Math.max(FIRST_COMMIT_BYTES, committed / 2);
+    const accept = async (value: Uint8Array) => {
+      if (this.stopped) throw new Error('stopped');
+      const failure = failed();
+      if (failure) throw failure;
+      pending.push(value);
+      pendingBytes += value.byteLength;
+      bytes += value.byteLength;
+      const sink = file.sink;
+      if (sink) {
+        if (byob || pendingBytes >= WRITE_BATCH_BYTES) hand(sink);
+        const wait = sink.ready();
+        if (wait) await wait;
+        if (sink.failure) throw sink.failure;
+        const durable = sink.durableBytes;
+        if (durable > recorded && now() - lastRecord >= RECORD_INTERVAL_MS) {
+          recorded = durable;
+          lastRecord = now();
+          this.remember({ bytesWritten: durable });
+        }
+      } else if (pendingBytes >= MAX_EARLY_BYTES) {
+        await starting;
+      }
+      if (now() - lastReport >= REPORT_INTERVAL_MS) report();
+    };
+    /** A buffer for the next read: one comes back from the sink when all are out. */
+    const nextBuffer = async (): Promise<ArrayBuffer> => {
+      for (;;) {
+        const buffer = pool.take();
+        if (buffer) return buffer;
+        if (file.sink) await pool.returned();
+        else await starting;
+        if (file.sink) hand(file.sink);
+        const failure = failed();
+        if (failure) throw failure;
+      }
+    };
 
-    try {
+    if (byob) {
+      for (;;) {
+        const { done, value } = await byob.read(new Uint8Array(await nextBuffer()));
+        if (done) break;
+        await accept(value);
+      }
+    } else {
       const reader = body?.getReader();
       while (reader) {
         const { done, value } = await reader.read();
         if (done) break;
-        if (this.stopped) throw new Error('stopped');
-        pending.push(value);
-        pendingBytes += value.byteLength;
-        bytes += value.byteLength;
-        if (pendingBytes >= WRITE_BATCH_BYTES) flush();
-        if (commitDue()) {
-          flush();
-          await sink.commit();
-          committed = bytes;
-          lastCommit = now();
-          this.remember({ bytesWritten: committed });
-        }
-        if (now() - lastReport >= REPORT_INTERVAL_MS) report();
+        await accept(value);
       }
-      flush();
-      await sink.close();
-    } catch (error) {
-      // Keep what arrived in one piece: it stays on storage like a stopped transfer's part.
-      await sink.close().catch(() => undefined);
-      throw error;
     }
+    await starting;
+    const sink = file.sink as FileSink | null;
+    if (!sink) throw new Error('the file did not open');
+    hand(sink);
+    await sink.close();
     if (reported !== bytes || bytes === offset) report();
     return bytes;
   }

@@ -1,0 +1,181 @@
+import { pathSegments } from '../fs/opfsPaths';
+import type { FileSink } from './fileSinks';
+import { FLUSHER_SOURCE, WRITER_SOURCE } from './workerScripts';
+
+/** At most this many bytes wait for the disk; past it the transfer reads no more until a flush catches up. */
+export const MAX_BACKLOG_BYTES = 32 << 20;
+
+type Reply = { id: number; ok: boolean; size?: number; error?: string };
+type Notice =
+  | { op: 'flushed'; file: string; at: number }
+  | { op: 'failed'; file: string; error: string }
+  | { op: 'spent'; file: string; buffer: ArrayBuffer };
+
+interface OpenFile {
+  durable: number;
+  failure: Error | null;
+  /** Waiting for the file to move on (a flush, a failure). */
+  wake: (() => void)[];
+  /** Where each lent buffer goes back to, in the order they were written. */
+  lent: ((buffer: ArrayBuffer | null) => void)[];
+}
+
+let writer: Worker | null = null;
+let flusher: Worker | null = null;
+let nextId = 1;
+const waiting = new Map<number, { resolve: (reply: Reply) => void; reject: (error: Error) => void }>();
+const openFiles = new Map<string, OpenFile>();
+
+function wakeFile(file: OpenFile): void {
+  const wake = file.wake;
+  file.wake = [];
+  for (const resolve of wake) resolve();
+}
+
+function failFile(file: OpenFile, failure: Error): void {
+  file.failure ??= failure;
+  wakeFile(file);
+}
+
+function spawn(source: string): Worker {
+  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+  try {
+    return new Worker(url);
+  } catch (error) {
+    throw new Error(`SecurityError: no worker for file writes (${String(error)})`);
+  }
+}
+
+// A worker that died takes every open file with it; the next transfer starts new ones.
+function lost(event: ErrorEvent): void {
+  event.preventDefault?.();
+  const failure = new Error(`the file writer stopped: ${event.message || 'unknown error'}`);
+  writer?.terminate();
+  flusher?.terminate();
+  writer = flusher = null;
+  for (const file of openFiles.values()) {
+    failFile(file, failure);
+    for (const recycle of file.lent.splice(0)) recycle(null);
+  }
+  openFiles.clear();
+  for (const entry of waiting.values()) entry.reject(failure);
+  waiting.clear();
+}
+
+function onMessage(event: MessageEvent<Reply | Notice>): void {
+  const data = event.data;
+  if (!('op' in data)) {
+    const entry = waiting.get(data.id);
+    waiting.delete(data.id);
+    if (data.ok) entry?.resolve(data);
+    else entry?.reject(new Error(data.error ?? 'file write failed'));
+    return;
+  }
+  const file = openFiles.get(data.file);
+  if (!file) return;
+  if (data.op === 'spent') {
+    file.lent.shift()?.(data.buffer);
+  } else if (data.op === 'flushed') {
+    file.durable = Math.max(file.durable, data.at);
+    wakeFile(file);
+  } else failFile(file, new Error(data.error));
+}
+
+function writerWorker(): Worker {
+  if (writer) return writer;
+  const spawned = spawn(WRITER_SOURCE);
+  spawned.onmessage = onMessage;
+  spawned.onerror = lost;
+  writer = spawned;
+  try {
+    // Without a flusher the writer flushes itself, which only costs speed.
+    flusher = spawn(FLUSHER_SOURCE);
+    flusher.onerror = lost;
+    const channel = new MessageChannel();
+    spawned.postMessage({ op: 'flusher', port: channel.port1 }, [channel.port1]);
+    flusher.postMessage({ port: channel.port2 }, [channel.port2]);
+  } catch {
+    flusher = null;
+  }
+  return spawned;
+}
+
+function ask(message: Record<string, unknown>): Promise<Reply> {
+  const id = nextId++;
+  return new Promise<Reply>((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    writerWorker().postMessage({ ...message, id });
+  });
+}
+
+/** A sink whose bytes workers write in place through synchronous access handles (the main thread has none). */
+export async function workerSink(path: string): Promise<FileSink> {
+  const folders = pathSegments(path);
+  const name = folders.pop() as string;
+  const id = `f${nextId++}`;
+  const file: OpenFile = { durable: 0, failure: null, wake: [], lent: [] };
+  openFiles.set(id, file);
+  let size: number;
+  try {
+    size = (await ask({ op: 'open', file: id, folders, name })).size ?? 0;
+  } catch (error) {
+    openFiles.delete(id);
+    throw error;
+  }
+  let posted = size;
+  let closing: Promise<void> | null = null;
+  const post = (message: Record<string, unknown>, transfer: Transferable[] = []) => {
+    if (!writer || !openFiles.has(id)) throw file.failure ?? new Error('the file writer stopped');
+    writer.postMessage({ ...message, file: id }, transfer);
+  };
+  function ready(): Promise<void> | undefined {
+    if (file.failure || posted - file.durable <= MAX_BACKLOG_BYTES) return undefined;
+    return new Promise<void>((resolve) => file.wake.push(resolve)).then(ready);
+  }
+  return {
+    size,
+    get durableBytes() {
+      return file.durable;
+    },
+    get failure() {
+      return file.failure;
+    },
+    async start(keep) {
+      posted = keep;
+      // What is kept was on the disk already: the transfer resumes only from bytes it recorded after a flush.
+      file.durable = keep;
+      post({ op: 'keep', keep });
+    },
+    write(data, recycle) {
+      posted += data.byteLength;
+      if (recycle) {
+        file.lent.push(recycle);
+        const { buffer, byteOffset: offset, byteLength: length } = data;
+        post({ op: 'write', buffer, offset, length, lent: true }, [buffer as ArrayBuffer]);
+        return;
+      }
+      // Hand the bytes over without a copy when the chunk owns its whole buffer.
+      const own = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data : data.slice();
+      const buffer = own.buffer as ArrayBuffer;
+      post({ op: 'write', buffer, offset: 0, length: own.byteLength }, [buffer]);
+    },
+    ready,
+    close() {
+      if (closing) return closing;
+      const asked = openFiles.has(id)
+        ? ask({ op: 'close', file: id })
+        : Promise.reject(file.failure ?? new Error('the file writer stopped'));
+      closing = asked.then(
+        () => {
+          openFiles.delete(id);
+          file.durable = posted;
+        },
+        (error: Error) => {
+          openFiles.delete(id);
+          throw file.failure ?? error;
+        },
+      );
+      return closing;
+    },
+  };
+}
