@@ -19,11 +19,7 @@ export function IntroView({ controller }: { controller: IntroController }) {
           <Image source={images.TitleZT} style={styles.wordmark} />
           <Text style={styles.promptKo}>언어를 선택해주세요</Text>
           <Text style={styles.promptEn}>Please select a language.</Text>
-          <IntroLanguagePicker
-            language={controller.language}
-            options={controller.languageOptions}
-            onSelect={controller.onSelectLanguage}
-          />
+          <IntroLanguagePicker language={controller.language} onSelect={controller.onSelectLanguage} />
           <EntryButton onPressIn={controller.onEnterPressIn} onPress={controller.onEnterPress} />
         </View>
       </View>
