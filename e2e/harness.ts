@@ -215,12 +215,12 @@ export async function launch(options: LaunchOptions = {}): Promise<App> {
       const entries = Object.entries(options.storage).map(
         ([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)] as const,
       );
-      const seed = await context.addInitScript((pairs) => {
+      const firstLoadStorage = await context.addInitScript((pairs) => {
         for (const [key, value] of pairs) window.localStorage.setItem(key, value);
       }, entries);
       await page.goto(web.url + (options.path ?? '/'), { waitUntil: 'load' });
-      // Later loads must find what the app wrote, not the seed again.
-      await seed.dispose();
+      // Later loads must find what the app wrote, not the first values again.
+      await firstLoadStorage.dispose();
     } else {
       await page.goto(web.url + (options.path ?? '/'), { waitUntil: 'load' });
     }

@@ -4,7 +4,7 @@ import type { FileSystemService } from './types';
 const INTERNAL_VOLUME = '/storage/emulated/0/Android/data/orvan/files';
 const CARD_VOLUME = '/storage/1A2B-3C4D/Android/data/orvan/files';
 
-/** The files the fake holds, by full path; tests seed and read it directly. */
+/** The files the fake holds, by full path; tests fill and read it directly. */
 export const fakeFiles = new Map<string, string>();
 /** Every path `unlink` was asked to delete, in order. */
 export const unlinkedPaths: string[] = [];

@@ -1,7 +1,7 @@
 import { onFakeReset } from '../fakeRegistry';
 import type { KeyValueStore } from './types';
 
-/** What the fake store holds; tests read and seed it directly. */
+/** What the fake store holds; tests fill and read it directly. */
 export const kvData = new Map<string, string>();
 
 let latency: () => Promise<void> = () => Promise.resolve();
