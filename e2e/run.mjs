@@ -91,7 +91,7 @@ async function main() {
         ...passThrough,
         ...files,
       ],
-      // Its own process group, so that stopping it also stops the spec processes and browsers under it.
+      // Its own process group, so that stopping it also stops the test processes and browsers under it.
       { cwd: repo, stdio: 'inherit', detached: true, env: { ...process.env, ORVAN_E2E_DIST: dist } },
     );
     const stopRun = (signal) => {
