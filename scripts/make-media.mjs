@@ -386,13 +386,14 @@ function makeArtwork() {
     }),
   );
   [1, 2, 3, 4, 5].forEach((n, i) =>
+    // Shown both as a 150-wide card and across the whole teaser screen, so sharp at the larger size.
     image(`teasers/teaser-${n}.jpg`, {
-      w: 300,
-      h: 200,
+      w: 780,
+      h: 520,
       colors: palette[(i + 3) % palette.length],
       lines: [
-        { text: `TEASER ${n}`, size: 30 },
-        { text: '360 VR', size: 16, font: FONT },
+        { text: `TEASER ${n}`, size: 78 },
+        { text: '360 VR', size: 40, font: FONT },
       ],
     }),
   );
