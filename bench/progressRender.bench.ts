@@ -1,0 +1,80 @@
+// What a download's progress reports change on screen: the DOM mutations during a teaser download in Chromium,
+// grouped by the nearest element with a test id. Only the download button (its ring and its face) and the toasts
+// should change; anything else would be a screen re-rendering on every report.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { launch } from '../e2e/harness';
+import { exportApp } from './lib/webExport';
+
+/** Regions that show a download's state; mutations there are the point of a progress report. */
+const SHOWS_PROGRESS = /^(progress-ring|download-button-|toast)/;
+
+async function main(): Promise<void> {
+  const scratch = await mkdtemp(path.join(tmpdir(), 'orvan-bench-progress-'));
+  try {
+    process.env.ORVAN_E2E_DIST = await exportApp(path.join(scratch, 'dist'));
+    const app = await launch({
+      storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' },
+      // About 4 s for the teaser's video: dozens of progress reports.
+      faults: { rules: [{ origin: 'files', path: '/videos/', bytesPerSecond: 30_000 }] },
+    });
+    try {
+      const { page } = app;
+      await page.getByText('Please select a language.').waitFor({ timeout: 20_000 });
+      await page.getByRole('link').first().click();
+      await page.getByText('Moonlight Teaser / 달빛 티저', { exact: true }).first().click();
+      await page.getByTestId('download-button-download').waitFor();
+      await page.waitForTimeout(2500); // the screen's own fades are over
+
+      // A script text rather than a function: the bench's compiler would wrap named functions in a helper the
+      // page does not have.
+      await page.evaluate(`(() => {
+        const counts = {};
+        const region = (node) => {
+          let element = node instanceof Element ? node : node ? node.parentElement : null;
+          while (element && !element.getAttribute('data-testid')) element = element.parentElement;
+          return element ? element.getAttribute('data-testid') : '(none)';
+        };
+        new MutationObserver((records) => {
+          for (const record of records) {
+            const key = region(record.target);
+            counts[key] = (counts[key] || 0) + 1;
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        window.__mutations = counts;
+      })()`);
+      const started = Date.now();
+      await page.getByTestId('download-button-download').click();
+      await page.getByTestId('download-button-play').waitFor({ timeout: 60_000 });
+      const seconds = (Date.now() - started) / 1000;
+      await page.waitForTimeout(300);
+      const counts = await page.evaluate(
+        () => (window as unknown as { __mutations: Record<string, number> }).__mutations,
+      );
+      const requests = await app.server.requests({ origin: 'files', path: '/videos/' });
+
+      const rows = Object.entries(counts).sort((a, b) => b[1] - a[1]);
+      const elsewhere = rows.filter(([key]) => !SHOWS_PROGRESS.test(key));
+      console.log(
+        `progressRender: one teaser download, ${seconds.toFixed(1)} s (${requests.length} requests for the video)`,
+      );
+      for (const [key, count] of rows)
+        console.log(`  ${key.padEnd(36)}${String(count).padStart(7)} mutations`);
+      const outside = elsewhere.reduce((sum, [, count]) => sum + count, 0);
+      console.log(
+        `  outside the button and the toasts: ${outside} mutations   goal: 0 per progress report (a few once, at start and end) ${outside <= 20 ? 'met' : 'MISSED'}`,
+      );
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
