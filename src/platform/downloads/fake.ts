@@ -1,47 +1,27 @@
 import { onFakeReset } from '../fakeRegistry';
 import { writeFakeFile } from '../fs/fake';
 import { sizeMismatch } from './integrity';
-import type { BeginInfo, DownloadRequest, DownloadService, DownloadTask } from './types';
+import { ReportingTask } from './reportingTask';
+import type { DownloadRequest, DownloadService, DownloadTask } from './types';
 
 const DOCUMENTS = '/data/user/0/orvan/files';
 
 /** A transfer whose reports a test drives by hand. */
-export class FakeDownloadTask implements DownloadTask {
+export class FakeDownloadTask extends ReportingTask implements DownloadTask {
   readonly id: string;
   readonly url: string;
   readonly destination: string;
   started = false;
   stopped = false;
   expectedBytes = -1;
-  private handlers: {
-    begin?: (info: BeginInfo) => void;
-    progress?: (fraction: number) => void;
-    done?: () => void;
-    error?: (error: Error) => void;
-  } = {};
 
   constructor({ id, url, destination }: DownloadRequest) {
+    super();
     this.id = id;
     this.url = url;
     this.destination = destination;
   }
 
-  begin(handler: (info: BeginInfo) => void) {
-    this.handlers.begin = handler;
-    return this;
-  }
-  progress(handler: (fraction: number) => void) {
-    this.handlers.progress = handler;
-    return this;
-  }
-  done(handler: () => void) {
-    this.handlers.done = handler;
-    return this;
-  }
-  error(handler: (error: Error) => void) {
-    this.handlers.error = handler;
-    return this;
-  }
   start(): void {
     this.started = true;
   }

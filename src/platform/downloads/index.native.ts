@@ -2,27 +2,20 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import * as Downloader from '@kesha-antonov/react-native-background-downloader';
 
 import { sizeMismatch } from './integrity';
-import type { BeginInfo, DownloadService, DownloadTask } from './types';
+import { ReportingTask } from './reportingTask';
+import type { DownloadService, DownloadTask } from './types';
 
 // The library looks its native module up on first use and throws a clear "doesn't seem to be linked" error when
 // the build lacks it; we let that error through.
 
 type NativeTask = ReturnType<typeof Downloader.createDownloadTask>;
 
-interface Handlers {
-  begin?: (info: BeginInfo) => void;
-  progress?: (fraction: number) => void;
-  done?: () => void;
-  error?: (error: Error) => void;
-}
-
 /** Ids this run set up itself: they are not transfers "of an earlier run". */
 const ownIds = new Set<string>();
 /** Wrappers of handed-back transfers, so asking twice gives the same task and its handlers. */
 const handedBack = new Map<string, WrappedTask>();
 
-class WrappedTask implements DownloadTask {
-  private handlers: Handlers = {};
+class WrappedTask extends ReportingTask implements DownloadTask {
   private native!: NativeTask;
   private expectedBytes = -1;
   private finished = false;
@@ -32,6 +25,7 @@ class WrappedTask implements DownloadTask {
     readonly destination: string,
     native: NativeTask,
   ) {
+    super();
     this.bind(native);
   }
 
@@ -79,22 +73,6 @@ class WrappedTask implements DownloadTask {
     this.handlers.error?.(error);
   }
 
-  begin(handler: Handlers['begin']) {
-    this.handlers.begin = handler;
-    return this;
-  }
-  progress(handler: Handlers['progress']) {
-    this.handlers.progress = handler;
-    return this;
-  }
-  done(handler: Handlers['done']) {
-    this.handlers.done = handler;
-    return this;
-  }
-  error(handler: Handlers['error']) {
-    this.handlers.error = handler;
-    return this;
-  }
   start(): void {
     this.native.start();
   }

@@ -2,8 +2,9 @@ import { BufferPool } from './bufferPool';
 import { openFileSink, type FileSink } from './fileSinks';
 import { bodyLength, parseContentRange, unsatisfiedRangeTotal } from './httpRanges';
 import { sizeMismatch } from './integrity';
+import { ReportingTask } from './reportingTask';
 import { taskRegistry, type TaskRecord } from './taskRegistry';
-import type { BeginInfo, DownloadTask } from './types';
+import type { DownloadTask } from './types';
 
 /**
  * Progress is reported per received chunk, but chunks are coalesced so that at most one report goes out every
@@ -62,13 +63,7 @@ function asError(error: unknown): Error {
 }
 
 /** One transfer in the browser: fetch streams the body into the file in the Origin Private File System. */
-export class WebDownloadTask implements DownloadTask {
-  private handlers: {
-    begin?: (info: BeginInfo) => void;
-    progress?: (fraction: number) => void;
-    done?: () => void;
-    error?: (error: Error) => void;
-  } = {};
+export class WebDownloadTask extends ReportingTask implements DownloadTask {
   private running: Promise<void> | null = null;
   private controller: AbortController | null = null;
   private stopped = false;
@@ -78,30 +73,15 @@ export class WebDownloadTask implements DownloadTask {
     /** True for a transfer of an earlier run: it goes on from the bytes on storage. */
     private readonly resume: boolean,
     private readonly onSettled: (task: WebDownloadTask) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   get id(): string {
     return this.record.id;
   }
   get destination(): string {
     return this.record.destination;
-  }
-
-  begin(handler: (info: BeginInfo) => void) {
-    this.handlers.begin = handler;
-    return this;
-  }
-  progress(handler: (fraction: number) => void) {
-    this.handlers.progress = handler;
-    return this;
-  }
-  done(handler: () => void) {
-    this.handlers.done = handler;
-    return this;
-  }
-  error(handler: (error: Error) => void) {
-    this.handlers.error = handler;
-    return this;
   }
 
   start(): void {
