@@ -19,7 +19,11 @@ export const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-/** A fresh store; the app makes one, tests make their own. */
+/**
+ * A fresh store; the app makes one, tests make their own. The store takes dispatched functions (thunk) as the
+ * app's store always has, so code handed `dispatch` alone may still defer work to it; the app's own code
+ * dispatches plain actions and reaches the state through the store it is given (`useStore`).
+ */
 export function createAppStore(preloaded?: Partial<RootState>) {
   return createStore(rootReducer, preloaded as RootState | undefined, applyMiddleware(thunk));
 }

@@ -1,14 +1,16 @@
 import type { ContentItem } from '@/api/types';
-import { mapOrEmpty } from '@/app/AccountStorage';
+import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import { network } from '@/platform/network';
 
 import { downloadId, fileTypeOf, isPlainId, isPlainName } from './downloadIds';
-import { removeItemRecords, setDownloadCount, storage, type StoreAccess } from './downloadState';
+import { createFileRecords, type StoreAccess } from './fileRecords';
 import { createFileTransfer } from './FileTransfer';
 import type { DownloadKind, DownloadManagerApi, FileType } from './types';
+
+const storage = new AccountStorage();
 
 /** On Android a download or a deletion needs the write permission recorded at start-up. */
 async function writeAllowed(): Promise<boolean> {
@@ -76,22 +78,22 @@ function reported<A>(operation: (request: A) => Promise<void>): (request: A) => 
 /** A download manager for one kind of item, for code outside React (and under `useDownloadManager`). */
 export function createDownloadManager({
   kind,
-  dispatch,
-  getState,
+  ...store
 }: StoreAccess & { kind: DownloadKind }): DownloadManagerApi {
-  const transfer = createFileTransfer({ dispatch, getState });
+  const records = createFileRecords(store);
+  const transfer = createFileTransfer(store);
   const onFileId = (id: number | string, fileType: FileType) => downloadId(kind, id, fileType);
 
   return {
     get files() {
-      return getState().account.files;
+      return store.getState().account.files;
     },
     onFileId,
 
     onFileDownload: reported(async ({ item, external }) => {
       if (!(await writeAllowed())) return;
       if (!(await connectionAllows())) return;
-      const running = getState().account.download.size;
+      const running = records.running();
       console.warn('handleDownloadStartsize', running);
       if (running > 0) {
         void clientMessenger('status', 'download.limit');
@@ -114,20 +116,20 @@ export function createDownloadManager({
     }),
 
     onDownloadStop: reported(async ({ id }) => {
-      const running = getState().account.download.size;
-      if (running > 0) setDownloadCount(dispatch, running - 1);
+      const running = records.running();
+      if (running > 0) records.setRunning(running - 1);
       const videoId = onFileId(id, 'video');
       const metaId = onFileId(id, 'meta');
       void transfer.onStopDownload({ id: videoId });
       void transfer.onStopDownload({ id: metaId });
-      await removeItemRecords(dispatch, videoId, metaId);
+      await records.removeItem(videoId, metaId);
     }),
 
     onDeleteVideo: reported(async ({ id }) => {
       if (!(await writeAllowed())) return;
       const videoId = onFileId(id, 'video');
       const metaId = onFileId(id, 'meta');
-      const files = getState().account.files;
+      const files = store.getState().account.files;
       await Promise.all(
         [files[videoId]?.destination, files[metaId]?.destination].map(async (path) => {
           try {
@@ -135,10 +137,10 @@ export function createDownloadManager({
             await fs.unlink(path);
           } catch {
             // Gone already, or never there: the records go all the same, without a message.
-            await removeItemRecords(dispatch, videoId, metaId);
+            await records.removeItem(videoId, metaId);
             return;
           }
-          await removeItemRecords(dispatch, videoId, metaId);
+          await records.removeItem(videoId, metaId);
           if (!path.includes('meta.')) void clientMessenger('status', 'file.delete.complete');
         }),
       );

@@ -1,13 +1,14 @@
-import { mapOrEmpty } from '@/app/AccountStorage';
+import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
-import { fileActions } from '@/app/slices/account';
 import { downloads } from '@/platform/downloads';
 import type { DownloadTask } from '@/platform/downloads/types';
 import { fs } from '@/platform/fs';
 
 import { isMetaId, itemIds } from './downloadIds';
-import { removeItemRecords, setDownloadCount, storage, type StoreAccess } from './downloadState';
+import { createFileRecords, type FilePlace, type StoreAccess } from './fileRecords';
 import { stoppedTransfers, transferTable } from './transferTable';
+
+const storage = new AccountStorage();
 
 export interface FileRequest {
   url: string;
@@ -27,17 +28,12 @@ export interface FileTransferApi {
 }
 
 /** Fetches single files of items through the background download service and keeps their records. */
-export function createFileTransfer({ dispatch, getState }: StoreAccess): FileTransferApi {
-  function begun(id: string, directory: string, destination: string, expectedBytes: number, first: boolean) {
-    dispatch(fileActions.setFile({ id, destination, directory, status: false, progress: 0, start: false }));
+export function createFileTransfer(store: StoreAccess): FileTransferApi {
+  const records = createFileRecords(store);
+
+  function begun(id: string, place: FilePlace, expectedBytes: number, first: boolean) {
+    void records.begun(id, place);
     console.warn('Going to download ' + expectedBytes + ' bytes!');
-    void storage.fileInformation
-      .update((current) => {
-        const map = mapOrEmpty(current);
-        return { ...map, [id]: { ...map[id], directory, destination, status: false, progress: 0 } };
-      })
-      // The store holds the record for this run; only the next launch would miss it.
-      .catch((error) => console.warn('fileInformation', error));
     // A service may announce a begin again (a retried connection); the user hears of the start once.
     if (isMetaId(id) && first) void clientMessenger('status', 'download.start');
   }
@@ -45,20 +41,14 @@ export function createFileTransfer({ dispatch, getState }: StoreAccess): FileTra
   function progressed(id: string, fraction: number) {
     const progress = 100 * fraction;
     console.warn('Downloaded: ' + progress + '%');
-    dispatch(fileActions.setFile({ id, status: false, progress }));
+    records.progressed(id, progress);
   }
 
-  async function completed(id: string, directory: string, destination: string) {
-    dispatch(fileActions.setFile({ id, status: true, progress: 100 }));
-    await storage.fileInformation
-      .update((current) => {
-        const map = mapOrEmpty(current);
-        return { ...map, [id]: { ...map[id], directory, destination, status: true, progress: 100 } };
-      })
-      .catch((error) => console.warn('fileInformation', error));
-    console.warn('handleDownload', getState().account.download.size);
+  async function completed(id: string, place: FilePlace) {
+    await records.completed(id, place);
+    console.warn('handleDownload', records.running());
     if (!isMetaId(id)) {
-      setDownloadCount(dispatch, 0);
+      records.setRunning(0);
       void clientMessenger('status', 'download.complete');
     }
   }
@@ -69,39 +59,40 @@ export function createFileTransfer({ dispatch, getState }: StoreAccess): FileTra
     const { videoId, metaId } = itemIds(id);
     // Read first: the removal queued just below must not hide the paths from the clean-up.
     const stored = storage.fileInformation.get();
-    setDownloadCount(dispatch, 0);
-    void removeItemRecords(dispatch, videoId, metaId);
+    records.setRunning(0);
+    const removal = records.removeItem(videoId, metaId).catch(() => undefined);
     const map = mapOrEmpty(await stored.catch(() => null));
     await Promise.all(
       [videoId, metaId].map(async (fileId) => {
         const path = map[fileId]?.destination;
         if (!path) return;
         await fs.unlink(path).catch(() => undefined);
-        await removeItemRecords(dispatch, videoId, metaId);
+        await records.removeItem(videoId, metaId).catch(() => undefined);
       }),
     );
+    await removal;
   }
 
   return {
     onDownload({ url, id, folderName, name, external }) {
       const directory = `${external || downloads.documentsDirectory}/${folderName}`;
-      const destination = `${directory}/${name}`;
-      if (isMetaId(id)) dispatch(fileActions.setFile({ id, start: true }));
-      else setDownloadCount(dispatch, 1);
+      const place = { directory, destination: `${directory}/${name}` };
+      if (isMetaId(id)) records.requested(id);
+      else records.setRunning(1);
 
       let begins = 0;
       // Reports of a transfer that was stopped (or replaced under its id) no longer concern the item.
       const live = () => !stoppedTransfers.has(task) && transferTable.get(id) === task;
       const task: DownloadTask = downloads
-        .createDownloadTask({ id, url, destination })
+        .createDownloadTask({ id, url, destination: place.destination })
         .begin(({ expectedBytes }) => {
-          if (live()) begun(id, directory, destination, expectedBytes, (begins += 1) === 1);
+          if (live()) begun(id, place, expectedBytes, (begins += 1) === 1);
         })
         .progress((fraction) => {
           if (live()) progressed(id, fraction);
         })
         .done(() => {
-          if (live()) void completed(id, directory, destination);
+          if (live()) void completed(id, place);
         })
         .error((error) => {
           if (live()) void failed(id, error);
@@ -122,7 +113,7 @@ export function createFileTransfer({ dispatch, getState }: StoreAccess): FileTra
         }
       }
       if (!isMetaId(id)) {
-        setDownloadCount(dispatch, 0);
+        records.setRunning(0);
         void clientMessenger('status', 'download.cancel');
       }
     },

@@ -29,13 +29,13 @@ async function launched() {
       },
     }),
   );
-  await reattachRunningTransfers(store.dispatch);
+  await reattachRunningTransfers(store);
   return { store, video, meta, files: () => store.getState().account.files };
 }
 
 it('shows nothing and leaves the count alone when no transfer runs', async () => {
   const store = createAppStore();
-  await reattachRunningTransfers(store.dispatch);
+  await reattachRunningTransfers(store);
   await settle();
   expect(shownToasts).toEqual([]);
   expect(store.getState().account.download.size).toBe(0);
@@ -92,7 +92,7 @@ it.each([
 
 it('attaches once to a transfer it took up already when the connection returns', async () => {
   const { store, video } = await launched();
-  await reattachRunningTransfers(store.dispatch);
+  await reattachRunningTransfers(store);
   video.emitDone();
   await settle();
   expect(shownToasts).toEqual([
@@ -106,13 +106,13 @@ it('counts down from the transfers running at the latest take-up', async () => {
   const store = createAppStore();
   const teaser = fakeDownloads.addExisting('teasers.video.7');
   const album = fakeDownloads.addExisting('albums.video.12');
-  await reattachRunningTransfers(store.dispatch);
+  await reattachRunningTransfers(store);
   teaser.emitDone();
   await settle();
   expect(store.getState().account.download.size).toBe(1);
   // The connection returns: the service now hands back the album video alone.
   fakeDownloads.existing.splice(0, 1);
-  await reattachRunningTransfers(store.dispatch);
+  await reattachRunningTransfers(store);
   album.emitDone();
   await settle();
   expect(store.getState().account.download.size).toBe(0);

@@ -1,20 +1,12 @@
-import { mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
-import { fileActions } from '@/app/slices/account';
-import type { AppDispatch, RootState } from '@/app/store';
 import { downloads } from '@/platform/downloads';
 import type { DownloadTask } from '@/platform/downloads/types';
 
 import { isMetaId } from './downloadIds';
-import { storage } from './downloadState';
+import { createFileRecords, type FileRecordsWriter, type StoreAccess } from './fileRecords';
 import { stoppedTransfers, transferTable } from './transferTable';
 
-function attach(
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  task: DownloadTask,
-  videoCount: number,
-): void {
+function attach(records: FileRecordsWriter, task: DownloadTask, videoCount: number): void {
   const { id } = task;
   const video = !isMetaId(id);
   // A taken-up transfer joins the table, so that the user's cancel really stops it: left running, it would come
@@ -23,24 +15,18 @@ function attach(
   const live = () => !stoppedTransfers.has(task);
   task
     .progress((fraction) => {
-      if (live()) dispatch(fileActions.setFile({ id, progress: fraction * 100 }));
+      if (live()) records.progressed(id, fraction * 100);
     })
     .done(() => {
       if (!live()) return;
-      dispatch(fileActions.setFile({ id, status: true, progress: 100 }));
-      void storage.fileInformation
-        .update((current) => {
-          const map = mapOrEmpty(current);
-          return { ...map, [id]: { ...map[id], status: true, progress: 100 } };
-        })
-        .catch((error) => console.warn('fileInformation', error))
-        .then(() => {
-          console.warn('handleReDownloade', getState().account.download.size);
-          if (video) {
-            dispatch(fileActions.setAlbumDownloadSize({ size: videoCount - 1 }));
-            void clientMessenger('status', 'download.complete');
-          }
-        });
+      // Folder and path were stored when the transfer began, in the run that set it up.
+      void records.completed(id).then(() => {
+        console.warn('handleReDownloade', records.running());
+        if (video) {
+          records.setRunning(videoCount - 1);
+          void clientMessenger('status', 'download.complete');
+        }
+      });
     })
     .error(() => {
       if (video && live()) void clientMessenger('error', 'download.default');
@@ -54,12 +40,12 @@ function attach(
  * replaces it), so its completion lowers the count from the number of video transfers running now, not from a
  * number an earlier take-up counted.
  */
-export async function reattachRunningTransfers(dispatch: AppDispatch): Promise<void> {
-  const getState = dispatch((_dispatch: unknown, getRootState: () => RootState) => getRootState);
+export async function reattachRunningTransfers(store: StoreAccess): Promise<void> {
+  const records = createFileRecords(store);
   const tasks = await downloads.getExistingDownloadTasks();
   if (tasks.length === 0) return;
   const videoCount = tasks.filter((task) => !isMetaId(task.id)).length;
-  dispatch(fileActions.setAlbumDownloadSize({ size: videoCount }));
+  records.setRunning(videoCount);
   void clientMessenger('status', 'download.restart');
-  for (const task of tasks) attach(dispatch, getState, task, videoCount);
+  for (const task of tasks) attach(records, task, videoCount);
 }

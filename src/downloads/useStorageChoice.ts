@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ContentItem } from '@/api/types';
 import { fs } from '@/platform/fs';
@@ -10,7 +10,7 @@ export interface StorageChoice {
   /** The second volume's app directory found at the last press, or empty. */
   externalRoute: string;
   /** The press on a not-downloaded item: ask for the storage when there is a second volume, else start. */
-  startDownload: (item: ContentItem) => Promise<void>;
+  handleStorageLookup: (item: ContentItem) => Promise<void>;
 }
 
 /**
@@ -25,7 +25,7 @@ export function useStorageChoice(
   const [visible, setVisible] = useState(0);
   const [externalRoute, setExternalRoute] = useState('');
 
-  const startDownload = useCallback(
+  const handleStorageLookup = useCallback(
     async (item: ContentItem) => {
       let directories: string[] = [];
       try {
@@ -49,5 +49,8 @@ export function useStorageChoice(
     [handleFileDownload, logLookup],
   );
 
-  return { visible, setVisible, externalRoute, startDownload };
+  return useMemo(
+    () => ({ visible, setVisible, externalRoute, handleStorageLookup }),
+    [visible, externalRoute, handleStorageLookup],
+  );
 }

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { checkConnectivityNow } from '@/app/ConnectivityProvider';
-import { baseActions, fileActions } from '@/app/slices/account';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '@/app/store';
+import { baseActions } from '@/app/slices/account';
+import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/app/store';
+import { createFileRecords, type StoreAccess } from '@/downloads/fileRecords';
 import { reattachRunningTransfers } from '@/downloads/reattach';
 import { device } from '@/platform/device';
 import { layoutAnimation } from '@/platform/layoutAnimation';
@@ -26,16 +28,8 @@ async function restoreHearts(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-async function restoreFiles(dispatch: AppDispatch): Promise<void> {
-  try {
-    dispatch(fileActions.setFiles(mapOrEmpty(await storage.fileInformation.get())));
-  } catch {
-    // Unreadable storage: no file is known yet, as at a first launch.
-  }
-}
-
-function reattach(dispatch: AppDispatch): void {
-  void reattachRunningTransfers(dispatch).catch(() => undefined);
+function reattach(store: StoreAccess): void {
+  void reattachRunningTransfers(store).catch(() => undefined);
 }
 
 /**
@@ -44,20 +38,21 @@ function reattach(dispatch: AppDispatch): void {
  */
 export function useStartupRestorer(): void {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isConnected = useAppSelector((state) => state.network.isConnected);
   const previous = useRef<boolean | null>(null);
 
   useEffect(() => {
     setUpScreen(dispatch);
     void restoreHearts(dispatch);
-    void restoreFiles(dispatch);
-  }, [dispatch]);
+    void createFileRecords(store).restore();
+  }, [dispatch, store]);
 
   useEffect(() => {
     const was = previous.current;
     previous.current = isConnected;
-    if (was === null || (isConnected && !was)) reattach(dispatch);
-  }, [isConnected, dispatch]);
+    if (was === null || (isConnected && !was)) reattach(store);
+  }, [isConnected, store]);
 }
 
 export function StartupRestorer() {

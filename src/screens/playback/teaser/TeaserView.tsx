@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TeaserBannerBlock } from '@/downloads/TeaserBannerBlock';
-
+import { TeaserBannerBlock } from './TeaserBannerBlock';
 import { TeaserInformation } from './TeaserInformation';
 import type { NewTeaser } from './useTeaserController';
 import type { ContentVisibility } from './useDrawSlideResponse';

@@ -5,7 +5,10 @@ import { setupActions } from '@/app/slices/account';
 import { fakeDownloads } from '@/platform/downloads/fake';
 import { setFakeVolumes } from '@/platform/fs/fake';
 
-import { item, managerWithStore, seedStorage, settle } from './testing/downloadFixtures';
+import type { ContentItem } from '@/api/types';
+import { item, managerWithStore, seedStorage, settle } from '@/downloads/testing/downloadFixtures';
+import { useStorageChoice } from '@/downloads/useStorageChoice';
+
 import { TeaserBannerBlock, type TeaserBannerController } from './TeaserBannerBlock';
 
 const CARD = '/storage/1A2B-3C4D/Android/data/orvan/files';
@@ -22,20 +25,24 @@ function mount() {
   const { store, manager } = managerWithStore('teasers');
   store.dispatch(setupActions.setLanguage({ selected: 'en' }));
   const starts: unknown[] = [];
-  const newTeaser: TeaserBannerController = {
-    item: item(),
-    files: manager.files,
-    onFileId: manager.onFileId,
-    handleFileDownload: (request) => {
-      starts.push(request);
-      return manager.onFileDownload(request);
-    },
-    onDownloadStop: manager.onDownloadStop,
-    handlePlayAction: jest.fn(),
+  const handleFileDownload = (request: { item: ContentItem; external?: string }) => {
+    starts.push(request);
+    return manager.onFileDownload(request);
   };
+  function Block() {
+    const newTeaser: TeaserBannerController = {
+      item: item(),
+      onFileId: manager.onFileId,
+      handleFileDownload,
+      onDownloadStop: manager.onDownloadStop,
+      handlePlayAction: jest.fn(),
+      storageChoice: useStorageChoice(handleFileDownload, { logLookup: true }),
+    };
+    return <TeaserBannerBlock newTeaser={newTeaser} />;
+  }
   render(
     <Provider store={store}>
-      <TeaserBannerBlock newTeaser={newTeaser} />
+      <Block />
     </Provider>,
   );
   return { starts };

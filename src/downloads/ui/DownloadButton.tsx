@@ -5,15 +5,15 @@ import type { ContentItem } from '@/api/types';
 import { colors } from '@/app/theme';
 import { images, imageSizes } from '@/assets/images';
 
+import type { FileType } from '../types';
+import { useItemState } from '../useItemRecords';
 import { ProgressRing } from './ProgressRing';
-import type { FileType } from './types';
-import { useItemState } from './useItemRecords';
 
 export interface DownloadButtonProps {
   item: ContentItem;
   onFileId: (id: number | string, fileType: FileType) => string;
   /** Press on a not-downloaded item: the storage lookup, then the start. */
-  onDownloadPress: (item: ContentItem) => void;
+  handleStorageLookup: (item: ContentItem) => unknown;
   onDownloadStop: (request: { id: number | string }) => unknown;
   handlePlayAction: (request: { path: string }) => unknown;
   /** The ring's track while the download is requested and has not begun. */
@@ -30,7 +30,7 @@ const ALBUM_IMAGE = { width: 70, height: 71 };
 export const DownloadButton = memo(function DownloadButton({
   item,
   onFileId,
-  onDownloadPress,
+  handleStorageLookup,
   onDownloadStop,
   handlePlayAction,
   startColor,
@@ -62,7 +62,7 @@ export const DownloadButton = memo(function DownloadButton({
           fill: progress,
           arc: colors.accent,
           track: 'white',
-          onPress: () => onDownloadPress(item),
+          onPress: () => void handleStorageLookup(item),
         };
 
   const size = variant === 'album' && face.name !== 'teaser_play' ? ALBUM_IMAGE : imageSizes[face.name];

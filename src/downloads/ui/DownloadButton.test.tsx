@@ -7,10 +7,10 @@ import { fileActions, type FileRecord } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
 import { images } from '@/assets/images';
 
+import { downloadId } from '../downloadIds';
+import { item } from '../testing/downloadFixtures';
 import { DownloadButton, type DownloadButtonProps } from './DownloadButton';
-import { downloadId } from './downloadIds';
 import { ProgressRing } from './ProgressRing';
-import { item } from './testing/downloadFixtures';
 
 const android = Platform.OS === 'android';
 const FOLDER = '/data/user/0/orvan/files/teasers.7';
@@ -24,7 +24,7 @@ function mount(records: { video?: FileRecord; meta?: FileRecord }, props: Partia
   const store = createAppStore();
   if (records.video) store.dispatch(fileActions.setFile({ id: 'teasers.video.7', ...records.video }));
   if (records.meta) store.dispatch(fileActions.setFile({ id: 'teasers.meta.7', ...records.meta }));
-  const handlers = { onDownloadPress: jest.fn(), onDownloadStop: jest.fn(), handlePlayAction: jest.fn() };
+  const handlers = { handleStorageLookup: jest.fn(), onDownloadStop: jest.fn(), handlePlayAction: jest.fn() };
   let renders = 0;
   render(
     <Provider store={store}>
@@ -76,7 +76,7 @@ it.each([
 });
 
 it.each([
-  ['download', {}, 'onDownloadPress', [item()]],
+  ['download', {}, 'handleStorageLookup', [item()]],
   ['cancel', { meta: { start: true } }, 'onDownloadStop', [{ id: 7 }]],
   ['play', { video: complete, meta: complete }, 'handlePlayAction', [{ path: FOLDER }]],
 ] as const)('the %s face does its one thing when pressed', (face, records, handler, args) => {

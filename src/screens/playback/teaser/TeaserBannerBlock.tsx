@@ -3,18 +3,15 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { StorageChoiceDialog } from '@/components/dialogs/StorageChoiceDialog';
-
-import { DownloadButton } from './DownloadButton';
-import type { DownloadManagerApi } from './types';
-import { useStorageChoice } from './useStorageChoice';
+import { DownloadButton } from '@/downloads/ui/DownloadButton';
+import type { DownloadControls } from '@/downloads/useDownloads';
 
 /** What the banner block needs of the teaser screen's controller. */
-export interface TeaserBannerController {
+export interface TeaserBannerController extends Pick<
+  DownloadControls,
+  'onFileId' | 'handleFileDownload' | 'onDownloadStop' | 'storageChoice'
+> {
   item: ContentItem;
-  files?: DownloadManagerApi['files'];
-  onFileId: DownloadManagerApi['onFileId'];
-  handleFileDownload: DownloadManagerApi['onFileDownload'];
-  onDownloadStop: DownloadManagerApi['onDownloadStop'];
   handlePlayAction: (request: { path: string }) => unknown;
 }
 
@@ -22,8 +19,7 @@ const SHADE = ['transparent', 'rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.85)'] as co
 
 /** The teaser's banner with the download button centred on it, and the storage question it may ask. */
 export function TeaserBannerBlock({ newTeaser }: { newTeaser: TeaserBannerController }) {
-  const { item, onFileId, handleFileDownload, onDownloadStop, handlePlayAction } = newTeaser;
-  const choice = useStorageChoice(handleFileDownload, { logLookup: true });
+  const { item, onFileId, handleFileDownload, onDownloadStop, handlePlayAction, storageChoice } = newTeaser;
   return (
     <View style={styles.block} testID="teaser-banner-block">
       {item.banner ? <Image source={{ uri: item.banner }} style={styles.fill} resizeMode="cover" /> : null}
@@ -32,7 +28,7 @@ export function TeaserBannerBlock({ newTeaser }: { newTeaser: TeaserBannerContro
         <DownloadButton
           item={item}
           onFileId={onFileId}
-          onDownloadPress={choice.startDownload}
+          handleStorageLookup={storageChoice.handleStorageLookup}
           onDownloadStop={onDownloadStop}
           handlePlayAction={handlePlayAction}
           startColor={item.meta?.colors?.start}
@@ -40,10 +36,10 @@ export function TeaserBannerBlock({ newTeaser }: { newTeaser: TeaserBannerContro
         />
       </View>
       <StorageChoiceDialog
-        visible={choice.visible}
-        setVisible={choice.setVisible}
+        visible={storageChoice.visible}
+        setVisible={storageChoice.setVisible}
         item={item}
-        externalRoute={choice.externalRoute}
+        externalRoute={storageChoice.externalRoute}
         onSubmit={handleFileDownload}
       />
     </View>

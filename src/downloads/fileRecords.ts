@@ -1,0 +1,104 @@
+import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { fileActions } from '@/app/slices/account';
+import type { AppDispatch, RootState } from '@/app/store';
+
+/** What the download code needs of the store: dispatch and the current state. */
+export interface StoreAccess {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+}
+
+/** Where one file of an item lies: the item folder and the file's full path. */
+export interface FilePlace {
+  directory: string;
+  destination: string;
+}
+
+/**
+ * The one writer of the file records (in the store and under 'account/FILE_INFORMATION') and of the running
+ * download count. Transfers, the download manager, the take-up of earlier transfers and start-up all change them
+ * through here, so each step has one shape wherever it happens.
+ */
+export interface FileRecordsWriter {
+  /** The meta file's transfer was asked for: the item counts as busy before anything has begun. */
+  requested(id: string): void;
+  /** The transfer began: folder and path in the store, and stored as not yet complete. */
+  begun(id: string, place: FilePlace): Promise<void>;
+  /** Percent 0..100, in the store only. */
+  progressed(id: string, progress: number): void;
+  /** The file is whole: complete in the store and in storage (with its place, when known). */
+  completed(id: string, place?: FilePlace): Promise<void>;
+  /**
+   * Removes both records of an item: from the stored map and, by replacing it with the result, from the store.
+   * One serialised step, so a begin or completion of the other file cannot slip in between the read and the write.
+   */
+  removeItem(videoId: string, metaId: string): Promise<void>;
+  /** The store takes what storage holds (start-up); unreadable storage leaves the store as it is. */
+  restore(): Promise<void>;
+  /** The number of video transfers running now. */
+  running(): number;
+  /** Sets the running count, with the debug line every change of it writes. */
+  setRunning(size: number): void;
+}
+
+const storage = new AccountStorage();
+
+function storeEntry(id: string, fields: Partial<FilePlace> & { status: boolean; progress: number }) {
+  return storage.fileInformation
+    .update((current) => {
+      const map = mapOrEmpty(current);
+      return { ...map, [id]: { ...map[id], ...fields } };
+    })
+    .then(() => undefined)
+    .catch((error: unknown) => {
+      // The store holds the record for this run; only the next launch would miss it.
+      console.warn('fileInformation', error);
+    });
+}
+
+export function createFileRecords({ dispatch, getState }: StoreAccess): FileRecordsWriter {
+  return {
+    requested(id) {
+      dispatch(fileActions.setFile({ id, start: true }));
+    },
+
+    begun(id, { directory, destination }) {
+      dispatch(fileActions.setFile({ id, destination, directory, status: false, progress: 0, start: false }));
+      return storeEntry(id, { directory, destination, status: false, progress: 0 });
+    },
+
+    progressed(id, progress) {
+      dispatch(fileActions.setFile({ id, status: false, progress }));
+    },
+
+    completed(id, place) {
+      dispatch(fileActions.setFile({ id, status: true, progress: 100 }));
+      return storeEntry(id, { ...place, status: true, progress: 100 });
+    },
+
+    async removeItem(videoId, metaId) {
+      await storage.fileInformation.update((current) => {
+        const next = { ...mapOrEmpty(current) };
+        delete next[videoId];
+        delete next[metaId];
+        dispatch(fileActions.setFiles(next));
+        return next;
+      });
+    },
+
+    async restore() {
+      try {
+        dispatch(fileActions.setFiles(mapOrEmpty(await storage.fileInformation.get())));
+      } catch {
+        // Unreadable storage: no file is known yet, as at a first launch.
+      }
+    },
+
+    running: () => getState().account.download.size,
+
+    setRunning(size) {
+      dispatch(fileActions.setAlbumDownloadSize({ size }));
+      console.warn('handleDownloadSize', size);
+    },
+  };
+}
