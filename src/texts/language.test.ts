@@ -1,12 +1,12 @@
 import { boardLocale } from '@/api/boardApi';
 
-import { inLanguage, isLanguage, languageOf } from './language';
+import { inLanguage, isLanguage, languageOf, type Language } from './language';
 import { playerTexts } from './playerTexts';
 import { shellText, type ShellTextKey } from './shellTexts';
 
 // Codes as they reach the app: from storage (anything a former version or another tool wrote), from the picker
 // and from the store.
-const codes: [code: unknown, language: 'ko' | 'en', known: boolean][] = [
+const codes: [code: unknown, language: Language, known: boolean][] = [
   ['en', 'en', true],
   ['ko', 'ko', true],
   ['', 'ko', false], // nothing chosen yet
@@ -22,16 +22,12 @@ describe('the language rule', () => {
   it.each(codes)('reads %p as %p', (code, language, known) => {
     expect(languageOf(code)).toBe(language);
     expect(isLanguage(code)).toBe(known);
-    expect(inLanguage({ en: 'English', ko: 'Korean' }, code as string)).toBe(
-      language === 'en' ? 'English' : 'Korean',
-    );
+    expect(inLanguage({ en: 'en', ko: 'ko' }, code as string)).toBe(language);
   });
 
   it.each(codes)('gives %p the same language in the player and on the boards', (code, language) => {
-    const text = code as string;
-    const english = language === 'en';
-    expect(boardLocale(text)).toBe(english ? 'en-US' : 'ko-KR');
-    expect(playerTexts(text).close).toBe(english ? 'Close player' : '플레이어 닫기');
+    expect(boardLocale(code as string)).toBe({ en: 'en-US', ko: 'ko-KR' }[language]);
+    expect(playerTexts(code as string).close).toBe({ en: 'Close player', ko: '플레이어 닫기' }[language]);
   });
 });
 
