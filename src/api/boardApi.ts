@@ -1,4 +1,5 @@
 import { device } from '@/platform/device';
+import { inLanguage } from '@/texts/language';
 
 import { apiClient } from './apiClient';
 import type { BoardEntry, InquiryBody, ListBody, Locale } from './types';
@@ -18,4 +19,4 @@ export const boardApi = {
 };
 
 /** The locale the boards are asked in: English for 'en', Korean otherwise. */
-export const boardLocale = (language: string): Locale => (language === 'en' ? 'en-US' : 'ko-KR');
+export const boardLocale = (language: string): Locale => inLanguage({ en: 'en-US', ko: 'ko-KR' }, language);

@@ -1,7 +1,7 @@
 import { keyValueStore } from '@/platform/kvstore';
+import type { Language } from '@/texts/language';
 
 import type { Hearts } from './slices/account';
-import type { Language } from './slices/setupsTree';
 
 export interface Accessor<T> {
   get(): Promise<T | null>;

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { kvData, setKvLatency } from '@/platform/kvstore/fake';
+import { useLanguage, type Language } from '@/texts/language';
 
 import { useLanguageSetter } from './LanguageSetter';
 import { createAppStore } from './store';
@@ -27,5 +28,22 @@ describe('useLanguageSetter', () => {
     release();
     await act(() => done);
     expect(kvData.get('account/IS_LANGUGE')).toBe('en');
+  });
+});
+
+describe('useLanguage', () => {
+  // What the store was sent, in order, and the language every screen then shows.
+  it.each<[string, unknown[], Language]>([
+    ['a fresh start', [], 'ko'],
+    ['a switch to English', ['en'], 'en'],
+    ['a switch there and back', ['en', 'ko'], 'ko'],
+    ['a code the app does not know, which changes nothing', ['en', 'fr'], 'en'],
+    ['an empty code, which changes nothing', ['en', ''], 'en'],
+  ])('after %s', (_case, codes, language) => {
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => [useLanguage(), useLanguageSetter().language], { wrapper });
+    for (const code of codes) act(() => void store.dispatch({ type: 'account/SET_LANGUAGE', payload: code }));
+    expect(result.current).toEqual([language, language]);
   });
 });

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 
+import { useLanguage, type Language } from '@/texts/language';
+
 import { AccountStorage } from './AccountStorage';
 import { setupActions } from './slices/account';
-import type { Language } from './slices/setupsTree';
-import { useAppDispatch, useAppSelector } from './store';
+import { useAppDispatch } from './store';
 
 const storage = new AccountStorage();
 
@@ -12,7 +13,7 @@ export function useLanguageSetter(): {
   language: Language;
   handleSetLanguage: (choice: { selected: Language }) => Promise<void>;
 } {
-  const language = useAppSelector((state) => state.account.language);
+  const language = useLanguage();
   const dispatch = useAppDispatch();
   const handleSetLanguage = useCallback(
     async ({ selected }: { selected: Language }) => {
@@ -30,4 +31,4 @@ export async function setLanguage(dispatch: (action: unknown) => unknown, select
   await storage.isLanguge.set(selected);
 }
 
-export { languageOptions } from './slices/setupsTree';
+export { languageOptions } from '@/texts/language';

@@ -5,6 +5,9 @@ import { clientMessenger } from './clientMessenger';
 import { setupActions } from './slices/account';
 import { createAppStore } from './store';
 
+// The tables below pass plain texts, as a caller outside the compiler's reach would.
+const showMessage = clientMessenger as (group: string, key: string) => Promise<void>;
+
 describe('clientMessenger', () => {
   it.each([
     ['nothing stored', undefined, 'status', 'download.start', '다운로드를 시작합니다'],
@@ -19,7 +22,7 @@ describe('clientMessenger', () => {
     ['another code', 'fr', 'status', 'back.again.exit', "'이전' 버튼을 한번 더 누르면 앱이 종료됩니다."],
   ])('with %s stored shows the right language', async (_case, stored, group, key, text) => {
     if (stored !== undefined) kvData.set('account/IS_LANGUGE', stored);
-    await clientMessenger(group, key);
+    await showMessage(group, key);
     expect(shownToasts).toEqual([text]);
   });
 
@@ -29,7 +32,7 @@ describe('clientMessenger', () => {
     ['a built-in name as the group', 'constructor', 'name'],
     ['a built-in name as the key', 'status', 'constructor'],
   ])('shows nothing for %s and completes', async (_case, group, key) => {
-    await expect(clientMessenger(group, key)).resolves.toBeUndefined();
+    await expect(showMessage(group, key)).resolves.toBeUndefined();
     expect(shownToasts).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { toast } from '@/platform/toast';
-import { statusMessages, type MessageGroup } from '@/texts/statusMessages';
+import { inLanguage } from '@/texts/language';
+import { statusMessages, type MessageGroup, type MessageKey } from '@/texts/statusMessages';
 
 import { AccountStorage } from './AccountStorage';
 
@@ -9,16 +10,17 @@ const own = (record: object, name: string) => Object.prototype.hasOwnProperty.ca
 
 /**
  * Shows the message of `group`/`key` as a short toast in the stored language, read afresh at every call (the
- * store's language is not consulted). An unknown group shows nothing; an unknown key shows nothing either.
+ * store's language is not consulted). The types admit only the tables' own groups and keys; a name that slips
+ * past them at run time (an unknown group or key) shows nothing.
  */
-export async function clientMessenger(group: MessageGroup | string, key: string): Promise<void> {
+export async function clientMessenger<G extends MessageGroup>(group: G, key: MessageKey<G>): Promise<void> {
   let language: string | null = null;
   try {
     language = await storage.isLanguge.get();
   } catch {
     // A failing store must not swallow the message: show it in the default language.
   }
-  const table: Record<string, Record<string, string>> = statusMessages[language === 'en' ? 'en' : 'ko'];
+  const table: Record<string, Record<string, string>> = inLanguage(statusMessages, language);
   // Only the tables' own entries count: a name such as 'constructor' must not reach the object's built-ins.
   const texts = own(table, group) ? table[group] : undefined;
   const text = texts && own(texts, key) ? texts[key] : undefined;

@@ -1,28 +1,36 @@
-// The business information of the two companies behind the service, shown on their 'AboutUs' pages. The texts
-// are Korean in both app languages. An empty `body` is shown as "-".
+import type { ShellTextKey } from '@/texts/shellTexts';
+
+// The business information of the two companies behind the service, shown on their 'AboutUs' pages. The labels
+// are texts of the catalogue (Korean in both app languages); the values are each company's own data. An empty
+// `body` is shown as "-".
+
+/** The display names, as the home's company links pass them to the company page. */
+export const companyNames = { 1: '(주)타모린', 2: '(주)베로한' } as const;
+
+export type CompanyLabel = Extract<ShellTextKey, `company.${string}`>;
 
 export interface CompanyRow {
-  /** The label; unique within one company. */
-  title: string;
+  /** The label's text key; unique within one company. */
+  title: CompanyLabel;
   body: string;
 }
 
 export const companyInformation: Readonly<Record<number, readonly CompanyRow[]>> = {
   1: [
-    { title: '대표이사', body: '김도윤' },
-    { title: '주소', body: '서울특별시 강남구 테헤란로 427, 12층 (삼성동)' },
-    { title: '사업자등록번호', body: '214-88-31752' },
+    { title: 'company.ceo', body: '김도윤' },
+    { title: 'company.address', body: '서울특별시 강남구 테헤란로 427, 12층 (삼성동)' },
+    { title: 'company.registration', body: '214-88-31752' },
     // Not registered as a mail-order business.
-    { title: '통신판매업신고', body: '' },
-    { title: '상품문의 이메일', body: 'goods@tamorin.example' },
-    { title: '호스팅제공자', body: '㈜타모린' },
+    { title: 'company.mail.order', body: '' },
+    { title: 'company.goods.email', body: 'goods@tamorin.example' },
+    { title: 'company.hosting', body: '㈜타모린' },
   ],
   2: [
-    { title: '대표이사', body: '이서연' },
-    { title: '주소', body: '서울특별시 마포구 월드컵북로 396, 8층 (상암동)' },
-    { title: '사업자등록번호', body: '105-87-46023' },
-    { title: '개인정보보호책임자', body: '박지훈' },
-    { title: '앱 문의 이메일', body: 'app@verohan.example' },
-    { title: '호스팅제공자', body: '㈜베로한' },
+    { title: 'company.ceo', body: '이서연' },
+    { title: 'company.address', body: '서울특별시 마포구 월드컵북로 396, 8층 (상암동)' },
+    { title: 'company.registration', body: '105-87-46023' },
+    { title: 'company.privacy.officer', body: '박지훈' },
+    { title: 'company.app.email', body: 'app@verohan.example' },
+    { title: 'company.hosting', body: '㈜베로한' },
   ],
 };

@@ -1,4 +1,4 @@
-import type { Language } from '@/app/slices/account';
+import { inLanguage, type Bilingual, type Language } from './language';
 
 // Texts that stay on screen (dialogs, the inquiry form, the headset guide). Each key holds both languages, so a
 // missing translation is a compile error.
@@ -39,13 +39,13 @@ export const screenTexts = {
     en: 'In what memory do you want\n to store the content?',
     ko: '콘텐츠를 어떤 메모리에 저장하시겠습니까?',
   },
-} satisfies Record<string, { en: string; ko: string }>;
+} satisfies Record<string, Bilingual>;
 
 export type ScreenTextKey = keyof typeof screenTexts;
 
 /** The text of `key` in `language`; an empty language reads as Korean. */
 export function screenText(key: ScreenTextKey, language: Language | ''): string {
-  return screenTexts[key][language === 'en' ? 'en' : 'ko'];
+  return inLanguage(screenTexts[key], language);
 }
 
 /** Puts `title` in place of the one `{title}` placeholder, inserted as is (never substituted again). */

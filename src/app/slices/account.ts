@@ -1,7 +1,7 @@
-import type { Action } from './action';
-import { defaultSetups, type Language, type SetupsTree } from './setupsTree';
+import { isLanguage, type Language } from '@/texts/language';
 
-export type { Language } from './setupsTree';
+import type { Action } from './action';
+import { defaultSetups, type SetupsTree } from './setupsTree';
 
 /** What the app knows of one downloaded or downloading file; built up by partial updates. */
 export interface FileRecord {
@@ -106,9 +106,7 @@ export function accountReducer(state: AccountState = accountInitial, action: Act
       if (!('app' in state.setups)) return state;
       return { ...state, setups: withSetup(state.setups as SetupsTree, payload?.id, payload?.value) };
     case setup.SET_LANGUAGE:
-      return action.payload === 'en' || action.payload === 'ko'
-        ? { ...state, language: action.payload }
-        : state;
+      return isLanguage(action.payload) ? { ...state, language: action.payload } : state;
     default:
       return state;
   }

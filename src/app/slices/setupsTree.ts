@@ -1,9 +1,4 @@
-export type Language = 'ko' | 'en';
-
-export interface Bilingual {
-  en: string;
-  ko: string;
-}
+import type { Bilingual, Language } from '@/texts/language';
 
 export type SetupItem =
   | { id: number; title: Bilingual; type: 'checkbox'; value: boolean }
@@ -20,7 +15,10 @@ export interface SetupsTree {
   ozt: SetupSection;
 }
 
-/** The settings drawer's tree as it ships; stored switch values are laid over it when the drawer is built. */
+/**
+ * The settings drawer's tree as it ships; stored switch values are laid over it when the drawer is built. The row
+ * and section titles travel with the tree (the store holds it, the drawer draws from it) as bilingual records.
+ */
 export const defaultSetups: SetupsTree = {
   app: {
     title: { en: 'Application setting', ko: '앱 설정' },
@@ -45,13 +43,3 @@ export const defaultSetups: SetupsTree = {
     ],
   },
 };
-
-export const languageOptions: readonly { label: string; value: Language }[] = [
-  { label: '한국어', value: 'ko' },
-  { label: 'English', value: 'en' },
-];
-
-/** The text of a bilingual record in `language`; an empty language reads as Korean. */
-export function inLanguage(text: Bilingual, language: Language | '' | undefined): string {
-  return language === 'en' ? text.en : text.ko;
-}

@@ -3,7 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { languageOptions } from '@/app/LanguageSetter';
-import type { Language } from '@/app/slices/setupsTree';
+import { isLanguage, type Language } from '@/texts/language';
 
 import { pickerChrome } from './pickerChrome';
 
@@ -32,7 +32,7 @@ export function LanguageDropdown({
     <View style={[styles.frame, frameStyle]}>
       <Picker
         selectedValue={language}
-        onValueChange={(value) => onSelect(value as Language)}
+        onValueChange={(value) => isLanguage(value) && onSelect(value)}
         style={[pickerStyle, pickerChrome]}
         dropdownIconColor="transparent"
         testID={testID}

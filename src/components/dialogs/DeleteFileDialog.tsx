@@ -1,4 +1,4 @@
-import { useLanguageSetter } from '@/app/LanguageSetter';
+import { useLanguage } from '@/texts/language';
 import { screenText, withTitle } from '@/texts/screenTexts';
 
 import { DialogBody } from './DialogBody';
@@ -18,7 +18,7 @@ export interface DeleteFileDialogProps {
 
 /** Asks whether to remove a downloaded video from the phone. */
 export function DeleteFileDialog({ visible, setVisible, title, id, onSubmit }: DeleteFileDialogProps) {
-  const { language } = useLanguageSetter();
+  const language = useLanguage();
   const { height, onTextLayout } = useFirstLayoutHeight();
   return (
     <ModalFrame

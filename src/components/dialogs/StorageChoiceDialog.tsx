@@ -1,5 +1,5 @@
 import type { ContentItem } from '@/api/types';
-import { useLanguageSetter } from '@/app/LanguageSetter';
+import { useLanguage } from '@/texts/language';
 import { screenText } from '@/texts/screenTexts';
 
 import { DialogBody } from './DialogBody';
@@ -23,7 +23,7 @@ export function StorageChoiceDialog({
   externalRoute,
   onSubmit,
 }: StorageChoiceDialogProps) {
-  const { language } = useLanguageSetter();
+  const language = useLanguage();
   const { height, onTextLayout } = useFirstLayoutHeight();
 
   const choose = (external?: string) => {

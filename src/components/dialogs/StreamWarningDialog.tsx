@@ -1,5 +1,5 @@
 import type { ContentItem } from '@/api/types';
-import { useLanguageSetter } from '@/app/LanguageSetter';
+import { useLanguage } from '@/texts/language';
 import { screenText } from '@/texts/screenTexts';
 
 import { DialogBody } from './DialogBody';
@@ -18,7 +18,7 @@ export interface StreamWarningDialogProps {
 
 /** Warns of stalls and data charges before streaming play. */
 export function StreamWarningDialog({ visible, setVisible, item, onSubmit }: StreamWarningDialogProps) {
-  const { language } = useLanguageSetter();
+  const language = useLanguage();
   const { height, onTextLayout } = useFirstLayoutHeight();
   return (
     <ModalFrame

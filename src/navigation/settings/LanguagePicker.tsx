@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { Language } from '@/app/slices/setupsTree';
 import { colors } from '@/app/theme';
 import { LanguageDropdown } from '@/components/LanguageDropdown/LanguageDropdown';
+import type { Language } from '@/texts/language';
 
 /** The drawer's language choice: a bordered drop-down 235 wide, indented 17, on the current language. */
 export function LanguagePicker(props: { language: Language; onSelect: (selected: Language) => void }) {

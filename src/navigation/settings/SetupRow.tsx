@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { inLanguage, type Language, type SetupItem } from '@/app/slices/setupsTree';
+import type { SetupItem } from '@/app/slices/setupsTree';
 import { colors } from '@/app/theme';
+import { inLanguage, type Language } from '@/texts/language';
 
 import type { SettingsDrawerController } from './useSettingsDrawer';
 

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inLanguage, type SetupSection } from '@/app/slices/setupsTree';
+import type { SetupSection } from '@/app/slices/setupsTree';
 import { colors } from '@/app/theme';
+import { inLanguage } from '@/texts/language';
 
 import { LanguagePicker } from './LanguagePicker';
 import { SetupRow } from './SetupRow';

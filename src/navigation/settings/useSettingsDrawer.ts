@@ -5,8 +5,9 @@ import { AccountStorage, mapOrEmpty, type StoredSetups } from '@/app/AccountStor
 import { clientMessenger } from '@/app/clientMessenger';
 import { useLanguageSetter } from '@/app/LanguageSetter';
 import { setupActions } from '@/app/slices/account';
-import type { Language, SetupSection } from '@/app/slices/setupsTree';
+import type { SetupSection } from '@/app/slices/setupsTree';
 import { useAppDispatch, useAppSelector } from '@/app/store';
+import type { Language } from '@/texts/language';
 
 import type { RootStackParamList } from '../types';
 

@@ -4,10 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { companyInformation } from '@/config/company';
 import type { CompanyStackParamList } from '@/navigation/types';
+import { useLanguage } from '@/texts/language';
+import { shellText } from '@/texts/shellTexts';
 
 /** One company's business information, a label and a value per row. */
 export function AboutUsScreen() {
   const { params } = useRoute<RouteProp<CompanyStackParamList, 'AboutUs'>>();
+  const language = useLanguage();
   const rows = companyInformation[Number(params?.id)] ?? [];
   return (
     <View style={styles.screen}>
@@ -15,7 +18,7 @@ export function AboutUsScreen() {
         <ScrollView nestedScrollEnabled>
           {rows.map((row) => (
             <View key={row.title} style={styles.row} testID="company-info-row">
-              <Text style={styles.label}>{row.title}</Text>
+              <Text style={styles.label}>{shellText(row.title, language)}</Text>
               <Text style={styles.value}>{row.body || '-'}</Text>
             </View>
           ))}

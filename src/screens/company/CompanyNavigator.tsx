@@ -3,6 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { colors } from '@/app/theme';
 import type { CompanyStackParamList } from '@/navigation/types';
 import { detailHeaderOptions } from '@/screens/support/detailHeaderOptions';
+import { useLanguage } from '@/texts/language';
+import { withTitle } from '@/texts/screenTexts';
+import { shellText } from '@/texts/shellTexts';
 
 import { AboutUsScreen } from './AboutUsScreen';
 
@@ -12,12 +15,15 @@ const screenOptions = detailHeaderOptions(colors.dialog);
 
 /** The company stack (root route 'Company'): the business information of one company. */
 export function CompanyNavigator() {
+  const language = useLanguage();
   return (
     <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="AboutUs"
         component={AboutUsScreen}
-        options={({ route }) => ({ title: `${route.params?.title ?? ''} 사업자 정보` })}
+        options={({ route }) => ({
+          title: withTitle(shellText('title.company', language), route.params?.title ?? ''),
+        })}
       />
     </Stack.Navigator>
   );

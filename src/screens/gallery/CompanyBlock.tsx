@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
+import { companyNames } from '@/config/company';
 
 import { CompanyRow } from './CompanyRow';
 
@@ -11,8 +12,8 @@ export interface CompanyLink {
 
 /** The two companies behind the service, in the order the home lists them. */
 export const companyLinks = [
-  { id: 1, title: '(주)타모린', logo: images.main_producer_logo_01 },
-  { id: 2, title: '(주)베로한', logo: images.main_producer_logo_02 },
+  { id: 1, title: companyNames[1], logo: images.main_producer_logo_01 },
+  { id: 2, title: companyNames[2], logo: images.main_producer_logo_02 },
 ] as const;
 
 interface Props {

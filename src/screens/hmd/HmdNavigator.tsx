@@ -3,6 +3,8 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { appTheme, colors } from '@/app/theme';
 import { HeaderLeftGoBack } from '@/navigation/headers';
 import type { HmdStackParamList } from '@/navigation/types';
+import { useLanguage } from '@/texts/language';
+import { shellText } from '@/texts/shellTexts';
 
 import { GuideScreen } from './GuideScreen';
 import { useShownWithSlide } from './useShownWithSlide';
@@ -17,6 +19,7 @@ const { header } = appTheme.detail;
 /** The headset guide's own stack, opened over the gallery before playback. */
 export function HmdNavigator() {
   const headerShown = useShownWithSlide(GUIDE_HEADER_RESHOW_MS);
+  const language = useLanguage();
   return (
     <Stack.Navigator
       initialRouteName="Guide"
@@ -40,7 +43,11 @@ export function HmdNavigator() {
         ...TransitionPresets.SlideFromRightIOS,
       }}
     >
-      <Stack.Screen name="Guide" component={GuideScreen} options={{ title: 'HMD Guide' }} />
+      <Stack.Screen
+        name="Guide"
+        component={GuideScreen}
+        options={{ title: shellText('title.hmd.guide', language) }}
+      />
     </Stack.Navigator>
   );
 }

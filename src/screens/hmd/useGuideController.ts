@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
-import { useLanguageSetter } from '@/app/LanguageSetter';
 import type { HmdStackParamList } from '@/navigation/types';
 import { orientation } from '@/platform/orientation';
+import { useLanguage } from '@/texts/language';
 import { screenText } from '@/texts/screenTexts';
 
 import { startGuidePlayback } from './guideSequence';
@@ -26,7 +26,7 @@ export function useGuideController({
   route,
   navigation,
 }: StackScreenProps<HmdStackParamList, 'Guide'>): GuideController {
-  const { language } = useLanguageSetter();
+  const language = useLanguage();
   const contentShown = useShownWithSlide(GUIDE_CONTENT_RESHOW_MS);
   const armed = useRef(false);
   const { params } = route;

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { Language } from '@/app/slices/setupsTree';
 import { colors } from '@/app/theme';
 import { LanguageDropdown } from '@/components/LanguageDropdown/LanguageDropdown';
+import type { Language } from '@/texts/language';
 
 /** The intro's language drop-down: 250 wide, framed by a thin line, on the current language. */
 export function IntroLanguagePicker(props: { language: Language; onSelect: (selected: Language) => void }) {

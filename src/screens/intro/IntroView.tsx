@@ -2,11 +2,15 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import { images } from '@/assets/images';
+import { shellTexts } from '@/texts/shellTexts';
 
 import { EntryButton } from './EntryButton';
 import { IntroLanguagePicker } from './IntroLanguagePicker';
 import { MainBackground } from './MainBackground';
 import type { IntroController } from './useIntro';
+
+// Both halves of the prompt show, whatever the language: the user is only about to choose one.
+const prompt = shellTexts['language.select'];
 
 /** Logos, the bilingual prompt, the language drop-down and the entry button, over the decorative background. */
 export function IntroView({ controller }: { controller: IntroController }) {
@@ -17,8 +21,8 @@ export function IntroView({ controller }: { controller: IntroController }) {
         <View style={styles.block}>
           <Image source={images.ZTLogo} style={styles.logo} accessibilityLabel="ZT" />
           <Image source={images.TitleZT} style={styles.wordmark} />
-          <Text style={styles.promptKo}>언어를 선택해주세요</Text>
-          <Text style={styles.promptEn}>Please select a language.</Text>
+          <Text style={styles.promptKo}>{prompt.ko}</Text>
+          <Text style={styles.promptEn}>{prompt.en}</Text>
           <IntroLanguagePicker language={controller.language} onSelect={controller.onSelectLanguage} />
           <EntryButton onPressIn={controller.onEnterPressIn} onPress={controller.onEnterPress} />
         </View>

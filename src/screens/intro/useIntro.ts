@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { clientMessenger } from '@/app/clientMessenger';
 import { languageOptions, useLanguageSetter } from '@/app/LanguageSetter';
-import type { Language } from '@/app/slices/setupsTree';
 import { useAppSelector } from '@/app/store';
 import type { RootStackParamList } from '@/navigation/types';
 import { back } from '@/platform/back';
 import type { BackSubscription } from '@/platform/back/types';
+import type { Language } from '@/texts/language';
 
 export interface IntroController {
   language: Language;

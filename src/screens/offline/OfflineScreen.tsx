@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import type { RootStackParamList } from '@/navigation/types';
+import { useLanguage } from '@/texts/language';
+import { shellText } from '@/texts/shellTexts';
 
 import { useOffline } from './useOffline';
 
@@ -12,10 +14,11 @@ type Props = StackScreenProps<RootStackParamList, 'NotConnect'>;
 /** Shown while the phone is offline; steps back by itself once the connection returns. */
 export function OfflineScreen({ navigation }: Props) {
   useOffline(navigation);
+  const language = useLanguage();
   return (
     <View style={styles.screen} testID="offline">
       <Feather name="wifi-off" size={40} color="rgba(255, 255, 255, 0.8)" />
-      <Text style={styles.text}>You are currently offline</Text>
+      <Text style={styles.text}>{shellText('network.offline', language)}</Text>
     </View>
   );
 }

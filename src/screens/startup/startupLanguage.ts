@@ -1,15 +1,14 @@
 import { AccountStorage } from '@/app/AccountStorage';
 import { setLanguage } from '@/app/LanguageSetter';
-import type { Language } from '@/app/slices/setupsTree';
 import type { AppDispatch } from '@/app/store';
+import { languageOf, type Language } from '@/texts/language';
 
 const storage = new AccountStorage();
 
 /** The language to start in: the stored one, or Korean when none (or nothing readable) is stored. */
 export async function storedLanguage(): Promise<Language> {
   try {
-    const stored = await storage.isLanguge.get();
-    return stored === 'en' || stored === 'ko' ? stored : 'ko';
+    return languageOf(await storage.isLanguge.get());
   } catch {
     return 'ko';
   }

@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { useAppSelector } from '@/app/store';
 import { colors } from '@/app/theme';
 import type { OztStackParamList } from '@/navigation/types';
+import { useLanguage } from '@/texts/language';
+import { shellText } from '@/texts/shellTexts';
 
 import { detailHeaderOptions } from './detailHeaderOptions';
 import { FaqScreen } from './FaqScreen';
@@ -15,16 +16,16 @@ const screenOptions = { ...detailHeaderOptions(colors.board), presentation: 'mod
 
 /** The support stack (root route 'OZT'): the FAQ and notice boards and the Q&A form. */
 export function OztNavigator() {
-  const language = useAppSelector((state) => state.account.language);
+  const language = useLanguage();
   return (
     <Stack.Navigator initialRouteName="FAQ" screenOptions={screenOptions}>
-      <Stack.Screen name="FAQ" component={FaqScreen} options={{ title: 'FAQ' }} />
+      <Stack.Screen name="FAQ" component={FaqScreen} options={{ title: shellText('title.faq', language) }} />
       <Stack.Screen
         name="Notice"
         component={NoticeScreen}
-        options={{ title: language === 'en' ? 'Notice' : '공지사항' }}
+        options={{ title: shellText('title.notice', language) }}
       />
-      <Stack.Screen name="QNA" component={QnaScreen} options={{ title: 'Q&A' }} />
+      <Stack.Screen name="QNA" component={QnaScreen} options={{ title: shellText('title.qna', language) }} />
     </Stack.Navigator>
   );
 }

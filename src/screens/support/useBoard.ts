@@ -5,6 +5,7 @@ import type { BoardEntry, Locale } from '@/api/types';
 import { clientMessenger } from '@/app/clientMessenger';
 import { boardActions } from '@/app/slices/contact';
 import { useAppDispatch, useAppSelector } from '@/app/store';
+import { useLanguage } from '@/texts/language';
 
 export type BoardName = 'faq' | 'notice';
 
@@ -22,7 +23,7 @@ export interface BoardController {
 
 export function useBoard(name: BoardName): BoardController {
   const dispatch = useAppDispatch();
-  const language = useAppSelector((state) => state.account.language);
+  const language = useLanguage();
   const list = useAppSelector((state) => state.contact[name].list);
   const [refreshing, setRefreshing] = useState(false);
   const locale = boardLocale(language);

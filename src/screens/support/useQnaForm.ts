@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 
 import { boardApi } from '@/api/boardApi';
 import { clientMessenger } from '@/app/clientMessenger';
-import { useAppSelector } from '@/app/store';
+import { useLanguage } from '@/texts/language';
 import { screenText } from '@/texts/screenTexts';
 
 /** How long the success message stays before the form closes. */
@@ -22,7 +22,7 @@ export interface QnaForm {
 
 export function useQnaForm(): QnaForm {
   const navigation = useNavigation();
-  const language = useAppSelector((state) => state.account.language);
+  const language = useLanguage();
   const [body, setBody] = useState('');
   const [opacity] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);

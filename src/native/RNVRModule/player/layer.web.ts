@@ -1,4 +1,6 @@
-import type { FailureReason, PlayerTexts } from './texts';
+import type { PlayerTexts } from '@/texts/playerTexts';
+
+import type { FailureReason } from './source';
 
 /** The player's phase, mirrored in the layer's `data-state` for tests and styling. */
 export type PlayerState = 'loading' | 'playing' | 'paused' | 'ended' | 'failed';

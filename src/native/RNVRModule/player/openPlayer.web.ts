@@ -1,3 +1,5 @@
+import { playerTexts } from '@/texts/playerTexts';
+
 import { askMotionPermission, attachMotion, attachPointer } from './input.web';
 import { createLayer, type PlayerLayer } from './layer.web';
 import { clampLook, dragBy, FIELD_OF_VIEW, halfViewWidth, keyTurn, type LookAngles } from './look';
@@ -10,7 +12,6 @@ import {
   type PlayableSource,
   type PlayRequest,
 } from './source';
-import { playerTexts } from './texts';
 import { createVideo, mediaFailure, releaseVideo, startPlayback } from './video.web';
 
 export interface PlayerDeps {

@@ -3,7 +3,6 @@ import type { FileSystemService } from '@/platform/fs/types';
 import { joinPath, pickMetaName, pickVideoName } from './folder';
 import { MetaFormatError, parseMeta, type VideoMeta } from './meta';
 import { streamLocation, streamVideoUrl } from './stream';
-import type { FailureReason } from './texts';
 
 export type PlayRequest =
   { kind: 'saved'; folder: string } | { kind: 'stream'; remoteFolder: string; baseName: string };
@@ -17,6 +16,18 @@ export interface PlayableSource {
   /** Gives back what the URL holds (an object URL of a stored file); safe to call more than once. */
   release(): void;
 }
+
+/** Why a playback cannot go on; each reason has its own message in the player's texts. */
+export type FailureReason =
+  | 'folderMissing'
+  | 'metaMissing'
+  | 'metaUnreadable'
+  | 'videoMissing'
+  | 'incomplete'
+  | 'streamUnavailable'
+  | 'decode'
+  | 'webgl'
+  | 'playerUnavailable';
 
 /** Playback cannot start; `reason` picks the message the player shows. */
 export class PlaybackError extends Error {

@@ -1,5 +1,4 @@
-import type { PlayableSource } from './source';
-import type { FailureReason } from './texts';
+import type { FailureReason, PlayableSource } from './source';
 
 /** A detached video element for the texture; detached, so the browser never pauses it as an off-screen video. */
 export function createVideo(doc: Document, source: PlayableSource): HTMLVideoElement {

@@ -2,13 +2,16 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { images } from '@/assets/images';
 import { colors } from '@/app/theme';
+import { useLanguage } from '@/texts/language';
+import { shellText } from '@/texts/shellTexts';
 
 /** The outlined "stream it" pill that 5G phones get; it only opens the warning first. */
 export function StreamingPill({ onOpen }: { onOpen: () => void }) {
+  const language = useLanguage();
   return (
     <TouchableOpacity testID="streaming-pill" accessibilityRole="button" style={styles.pill} onPress={onOpen}>
       <Image source={images.play5g} style={styles.icon} />
-      <Text style={styles.label}>STREAMING ONLY 5G PHONE</Text>
+      <Text style={styles.label}>{shellText('streaming.fivegiga', language)}</Text>
     </TouchableOpacity>
   );
 }

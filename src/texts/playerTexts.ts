@@ -1,15 +1,8 @@
-export type PlayerLanguage = 'ko' | 'en';
+import { inLanguage, type Bilingual } from './language';
 
-export type FailureReason =
-  | 'folderMissing'
-  | 'metaMissing'
-  | 'metaUnreadable'
-  | 'videoMissing'
-  | 'incomplete'
-  | 'streamUnavailable'
-  | 'decode'
-  | 'webgl'
-  | 'playerUnavailable';
+// The web VR player's own texts: its buttons, hints and failure messages (one per reason a playback can fail; the
+// player's layer does not compile without a message for each). Only the player's code imports this file, so none
+// of it rides along with the screens that use the other catalogues.
 
 const en = {
   dialog: 'VR player',
@@ -61,7 +54,9 @@ const ko: PlayerTexts = {
   playerUnavailable: '플레이어를 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',
 };
 
-/** The player's texts in the app's language; anything but 'en' reads Korean, the app's default. */
+const tables: Bilingual<PlayerTexts> = { en, ko };
+
+/** The player's texts in `language` (a stored code, or nothing when none could be read). */
 export function playerTexts(language: string | null | undefined): PlayerTexts {
-  return language === 'en' ? en : ko;
+  return inLanguage(tables, language);
 }
