@@ -52,7 +52,7 @@ class FakeChannel {
 }
 
 /** Web Locks with `ifAvailable`, shared by every fake worker. */
-class FakeLocks {
+export class FakeLocks {
   private readonly held = new Set<string>();
   async request(
     name: string,
