@@ -32,9 +32,15 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The browser layer and the fs layer as one script for the page. */
-async function bundleLayer(): Promise<string> {
-  const result = await build({
+/** Where the page finds each worker of the layer: beside the layer's script, as `new URL(..., import.meta.url)` says. */
+const WORKERS = ['worker/writer.worker.ts', 'worker/flusher.worker.ts'];
+
+/**
+ * The browser layer and the fs layer as one module script for the page, and each worker module as a script of
+ * its own, by the path the page asks for it (the app's bundler does the same for the web build).
+ */
+async function bundleLayer(): Promise<Map<string, string>> {
+  const layer = await build({
     stdin: {
       contents: [
         "import { downloads } from './src/platform/downloads/index.web';",
@@ -45,19 +51,38 @@ async function bundleLayer(): Promise<string> {
       loader: 'ts',
     },
     bundle: true,
-    format: 'iife',
+    format: 'esm',
     target: 'es2022',
     write: false,
   });
-  return result.outputFiles[0].text;
+  const scripts = new Map([['/layer.js', layer.outputFiles[0].text]]);
+  for (const worker of WORKERS) {
+    const built = await build({
+      entryPoints: [path.join(repo, 'src/platform/downloads', worker)],
+      bundle: true,
+      format: 'iife',
+      target: 'es2022',
+      write: false,
+    });
+    scripts.set(`/${worker}`, built.outputFiles[0].text);
+  }
+  return scripts;
 }
 
-function serve(file: string, size: number, etag: string, script: string): Promise<Server> {
+/** The scripts the page fetched. */
+const served = new Set<string>();
+
+function serve(file: string, size: number, etag: string, scripts: Map<string, string>): Promise<Server> {
   const page =
-    '<!doctype html><meta charset="utf-8"><title>download bench</title><script src="/layer.js"></script>';
+    '<!doctype html><meta charset="utf-8"><title>download bench</title>' +
+    '<script type="module" src="/layer.js"></script>';
   const server = createServer((req, res) => {
     if (req.url === '/') return res.writeHead(200, { 'Content-Type': 'text/html' }).end(page);
-    if (req.url === '/layer.js') return res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
+    const script = scripts.get(req.url ?? '');
+    if (script !== undefined) {
+      served.add(req.url ?? '');
+      return res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
+    }
     if (!req.url?.startsWith('/media.bin')) return res.writeHead(404).end();
     res.writeHead(200, {
       'Content-Type': 'application/octet-stream',
@@ -118,6 +143,9 @@ async function main() {
         { url: `${base}/media.bin?run=${i}`, index: i },
       );
       if (outcome.stored !== size) throw new Error(`the browser stored ${outcome.stored} of ${size} bytes`);
+      // Without its workers the layer falls back to the slower writable stream: that is not the figure wanted.
+      const missing = WORKERS.filter((worker) => !served.has(`/${worker}`));
+      if (missing.length > 0) throw new Error(`the page did not start ${missing.join(', ')}`);
 
       const target = path.join(work, `curl.${i}.bin`);
       const { stdout } = await run('curl', [

@@ -135,7 +135,7 @@ let workerUsable = true;
 
 /** A sink for the file at `path` (made when missing). */
 export async function openFileSink(path: string): Promise<FileSink> {
-  if (workerUsable && typeof Worker !== 'undefined' && typeof URL.createObjectURL === 'function') {
+  if (workerUsable && typeof Worker !== 'undefined') {
     try {
       return await workerSink(path);
     } catch (error) {

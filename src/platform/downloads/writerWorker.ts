@@ -1,15 +1,17 @@
 import { pathSegments } from '../fs/opfsPaths';
 import type { FileSink } from './fileSinks';
-import { FLUSHER_SOURCE, WRITER_SOURCE } from './workerScripts';
+import type { FromWriter, ToFlusher, ToWriter, WriterReply } from './worker/protocol';
 
 /** At most this many bytes wait for the disk; past it the transfer reads no more until a flush catches up. */
 export const MAX_BACKLOG_BYTES = 32 << 20;
 
-type Reply = { id: number; ok: boolean; size?: number; error?: string };
-type Notice =
-  | { op: 'flushed'; file: string; at: number }
-  | { op: 'failed'; file: string; error: string }
-  | { op: 'spent'; file: string; buffer: ArrayBuffer };
+type Answer = Extract<WriterReply, { ok: true }>;
+/** A message that the writer answers, before it gets its id. */
+type Question<M = Extract<ToWriter, { id: number }>> = M extends unknown ? Omit<M, 'id'> : never;
+/** A message about one open file, before it gets the file's id. */
+type FileMessage<M = Extract<ToWriter, { op: 'keep' | 'write' }>> = M extends unknown
+  ? Omit<M, 'file'>
+  : never;
 
 interface OpenFile {
   durable: number;
@@ -23,7 +25,7 @@ interface OpenFile {
 let writer: Worker | null = null;
 let flusher: Worker | null = null;
 let nextId = 1;
-const waiting = new Map<number, { resolve: (reply: Reply) => void; reject: (error: Error) => void }>();
+const waiting = new Map<number, { resolve: (answer: Answer) => void; reject: (error: Error) => void }>();
 const openFiles = new Map<string, OpenFile>();
 
 function wakeFile(file: OpenFile): void {
@@ -37,10 +39,9 @@ function failFile(file: OpenFile, failure: Error): void {
   wakeFile(file);
 }
 
-function spawn(source: string): Worker {
-  const url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+function spawn(start: () => Worker): Worker {
   try {
-    return new Worker(url);
+    return start();
   } catch (error) {
     throw new Error(`SecurityError: no worker for file writes (${String(error)})`);
   }
@@ -62,13 +63,13 @@ function lost(event: ErrorEvent): void {
   waiting.clear();
 }
 
-function onMessage(event: MessageEvent<Reply | Notice>): void {
+function onMessage(event: MessageEvent<FromWriter>): void {
   const data = event.data;
   if (!('op' in data)) {
     const entry = waiting.get(data.id);
     waiting.delete(data.id);
     if (data.ok) entry?.resolve(data);
-    else entry?.reject(new Error(data.error ?? 'file write failed'));
+    else entry?.reject(new Error(data.error));
     return;
   }
   const file = openFiles.get(data.file);
@@ -83,28 +84,37 @@ function onMessage(event: MessageEvent<Reply | Notice>): void {
 
 function writerWorker(): Worker {
   if (writer) return writer;
-  const spawned = spawn(WRITER_SOURCE);
+  // The bundler builds each worker module into a script of its own and puts that script's address here.
+  const spawned = spawn(
+    () => new Worker(new URL('./worker/writer.worker.ts', import.meta.url), { name: 'orvan-writer' }),
+  );
   spawned.onmessage = onMessage;
   spawned.onerror = lost;
   writer = spawned;
   try {
     // Without a flusher the writer flushes itself, which only costs speed.
-    flusher = spawn(FLUSHER_SOURCE);
+    flusher = spawn(
+      () => new Worker(new URL('./worker/flusher.worker.ts', import.meta.url), { name: 'orvan-flusher' }),
+    );
     flusher.onerror = lost;
     const channel = new MessageChannel();
-    spawned.postMessage({ op: 'flusher', port: channel.port1 }, [channel.port1]);
-    flusher.postMessage({ port: channel.port2 }, [channel.port2]);
+    send(spawned, { op: 'flusher', port: channel.port1 }, [channel.port1]);
+    flusher.postMessage({ port: channel.port2 } satisfies ToFlusher, [channel.port2]);
   } catch {
     flusher = null;
   }
   return spawned;
 }
 
-function ask(message: Record<string, unknown>): Promise<Reply> {
+function send(worker: Worker, message: ToWriter, transfer: Transferable[] = []): void {
+  worker.postMessage(message, transfer);
+}
+
+function ask(question: Question): Promise<Answer> {
   const id = nextId++;
-  return new Promise<Reply>((resolve, reject) => {
+  return new Promise<Answer>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    writerWorker().postMessage({ ...message, id });
+    send(writerWorker(), { ...question, id });
   });
 }
 
@@ -124,9 +134,9 @@ export async function workerSink(path: string): Promise<FileSink> {
   }
   let posted = size;
   let closing: Promise<void> | null = null;
-  const post = (message: Record<string, unknown>, transfer: Transferable[] = []) => {
+  const post = (message: FileMessage, transfer: Transferable[] = []) => {
     if (!writer || !openFiles.has(id)) throw file.failure ?? new Error('the file writer stopped');
-    writer.postMessage({ ...message, file: id }, transfer);
+    send(writer, { ...message, file: id }, transfer);
   };
   function ready(): Promise<void> | undefined {
     if (file.failure || posted - file.durable <= MAX_BACKLOG_BYTES) return undefined;
@@ -150,8 +160,8 @@ export async function workerSink(path: string): Promise<FileSink> {
       posted += data.byteLength;
       if (recycle) {
         file.lent.push(recycle);
-        const { buffer, byteOffset: offset, byteLength: length } = data;
-        post({ op: 'write', buffer, offset, length, lent: true }, [buffer as ArrayBuffer]);
+        const buffer = data.buffer as ArrayBuffer;
+        post({ op: 'write', buffer, offset: data.byteOffset, length: data.byteLength, lent: true }, [buffer]);
         return;
       }
       // Hand the bytes over without a copy when the chunk owns its whole buffer.

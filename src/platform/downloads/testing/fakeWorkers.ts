@@ -1,8 +1,20 @@
-import { resolveObjectURL } from 'node:buffer';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
-// Dedicated workers for node: each runs its script (from a blob URL) in this same realm with its own `self`, and
-// messages arrive asynchronously and in order, as in a browser. Transferred buffers are moved, so the sender can
-// no longer touch them. Messages are otherwise passed as they are, so file handles keep their methods.
+import { serveFlusher } from '../worker/flusher';
+import { serveWriter } from '../worker/writer';
+
+// Dedicated workers for node: each runs the program of its worker module in this same realm with its own scope,
+// and messages arrive asynchronously and in order, as in a browser. Transferred buffers are moved, so the sender
+// can no longer touch them. Messages are otherwise passed as they are, so file handles keep their methods.
+
+const moduleUrl = (file: string) => pathToFileURL(path.join(__dirname, '..', file)).href;
+
+/** The program that each worker module starts, by the module's address. */
+const programs: Record<string, (scope: never) => void> = {
+  [moduleUrl('worker/writer.worker.ts')]: serveWriter,
+  [moduleUrl('worker/flusher.worker.ts')]: serveFlusher,
+};
 
 type Listener = ((event: { data: unknown }) => void) | null;
 
@@ -40,7 +52,7 @@ class FakeChannel {
 }
 
 /** Web Locks with `ifAvailable`, shared by every fake worker. */
-class FakeLocks {
+export class FakeLocks {
   private readonly held = new Set<string>();
   async request(
     name: string,
@@ -64,7 +76,7 @@ class FakeWorker {
   private readonly loaded: Promise<void>;
   private terminated = false;
 
-  constructor(url: string, locks: FakeLocks) {
+  constructor(url: URL | string, locks: FakeLocks) {
     const navigator = { storage: (globalThis.navigator as { storage?: unknown }).storage, locks };
     this.scope = {
       onmessage: null,
@@ -74,11 +86,10 @@ class FakeWorker {
         later(() => !this.terminated && this.onmessage?.({ data: message }));
       },
     };
-    const blob = resolveObjectURL(url);
-    if (!blob) throw new Error(`no script at ${url}`);
-    this.loaded = blob.text().then((source) => {
-      new Function('self', 'navigator', 'performance', source)(this.scope, navigator, performance);
-    });
+    const program = programs[String(url)];
+    if (!program) throw new Error(`no worker module at ${String(url)}`);
+    // The scope stands in for the worker's: the in-memory file system has the handles only at run time.
+    this.loaded = Promise.resolve().then(() => program(this.scope as never));
   }
 
   postMessage(data: unknown, transfer?: unknown[]): void {
@@ -91,19 +102,27 @@ class FakeWorker {
   }
 }
 
-/** Puts `Worker` and `MessageChannel` in place for the browser layer; returns the undo. */
+/**
+ * Puts `Worker` and `MessageChannel` in place for the browser layer, and the address that `import.meta.url`
+ * stands for in the module that starts the workers (Expo's runtime sets it in the app; jest has none); returns
+ * the undo.
+ */
 export function installFakeWorkers(): () => void {
   const host = globalThis as Record<string, unknown>;
-  const before = { Worker: host.Worker, MessageChannel: host.MessageChannel };
+  const before = {
+    Worker: host.Worker,
+    MessageChannel: host.MessageChannel,
+    __ExpoImportMetaRegistry: host.__ExpoImportMetaRegistry,
+  };
+  host.__ExpoImportMetaRegistry = { url: moduleUrl('writerWorker.ts') };
   const locks = new FakeLocks();
   host.Worker = class extends FakeWorker {
-    constructor(url: string) {
+    constructor(url: URL | string) {
       super(url, locks);
     }
   };
   host.MessageChannel = FakeChannel;
   return () => {
-    host.Worker = before.Worker;
-    host.MessageChannel = before.MessageChannel;
+    Object.assign(host, before);
   };
 }

@@ -69,7 +69,6 @@ export function installSyncAccessHandles({ sharedMode }: { sharedMode: boolean }
     const shared = sharedMode && options.mode === 'readwrite-unsafe';
     if ([...state.handles].some((handle) => !handle.shared || !shared)) throw locked(this.name);
     const handle = new MemorySyncHandle(this, shared);
-    process.stdout.write(`SAH ${this.name} shared=${shared} open=${state.handles.size}\n`);
     if (sharedMode) Object.assign(handle, { mode: shared ? 'readwrite-unsafe' : 'readwrite' });
     state.handles.add(handle);
     return handle;

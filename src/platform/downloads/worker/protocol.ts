@@ -1,0 +1,105 @@
+// What the page, the writer worker and the flusher worker say to each other. The page and both workers import
+// these types, so a message that one side sends in a shape the other does not read fails the typecheck. The
+// module names nothing that exists in just a window or just a worker: it compiles against the page's DOM library
+// as well as against the worker library.
+//
+// Page → writer: `open` and `close` ask and are answered by id; `keep` and `write` are not answered. A write with
+// `lent` borrows the page's buffer, and `spent` hands it back once its bytes are in the file. `flushed` says how
+// far a file is on the disk; `failed` reports a file's first failure (later writes to it are dropped).
+
+/** Page → writer. */
+export type ToWriter =
+  | { op: 'flusher'; port: MessagePort }
+  | { op: 'open'; id: number; file: string; folders: string[]; name: string }
+  | { op: 'close'; id: number; file: string }
+  | { op: 'keep'; file: string; keep: number }
+  | { op: 'write'; file: string; buffer: ArrayBuffer; offset: number; length: number; lent?: boolean };
+
+/** Writer → page, in answer to `open` (with the file's size) and `close`. */
+export type WriterReply = { id: number; ok: true; size?: number } | { id: number; ok: false; error: string };
+
+export type FileFlushed = { op: 'flushed'; file: string; at: number };
+export type FileFailed = { op: 'failed'; file: string; error: string };
+
+/** Writer → page, unasked. */
+export type WriterNotice = FileFlushed | FileFailed | { op: 'spent'; file: string; buffer: ArrayBuffer };
+
+export type FromWriter = WriterReply | WriterNotice;
+
+/** Page → flusher: its end of the channel to the writer. */
+export type ToFlusher = { port: MessagePort };
+
+/** Writer → flusher: which files it holds, and how far each of them is to be made durable. */
+export type WriterToFlusher =
+  | { op: 'open'; file: string; entry: SyncFileEntry }
+  | { op: 'flush'; file: string; at: number }
+  | { op: 'close'; file: string; at: number };
+
+/**
+ * Flusher → writer. `alone`: the flusher could not open the file, so the writer flushes it itself. `flushed` and
+ * `failed` go on to the page as they are.
+ */
+export type FlusherToWriter =
+  | { op: 'alone'; file: string; error: string }
+  | { op: 'closed'; file: string; ok: true }
+  | { op: 'closed'; file: string; ok: false; error: string }
+  | FileFlushed
+  | FileFailed;
+
+/** One end of a message channel (a worker's own scope, a MessagePort) that takes `Out` and hears `In`. */
+export interface Endpoint<In, Out> {
+  onmessage: ((event: MessageEvent<In>) => void) | null;
+  postMessage(message: Out, transfer: Transferable[]): void;
+}
+
+/** A port seen as the end of a channel that carries the given messages. */
+export function channelEnd<In, Out>(port: MessagePort): Endpoint<In, Out> {
+  return port;
+}
+
+/**
+ * The part of a synchronous access handle that the workers use. `mode` is there only where the browser knows
+ * the modes of a handle: a handle asked for 'readwrite-unsafe' may still come back exclusive elsewhere.
+ */
+export interface SyncAccessHandle {
+  readonly mode?: string;
+  getSize(): number;
+  truncate(size: number): void;
+  write(data: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
+export interface SyncFileEntry {
+  createSyncAccessHandle(options?: { mode: 'readwrite-unsafe' }): Promise<SyncAccessHandle>;
+}
+
+export interface SyncFolder {
+  getDirectoryHandle(name: string, options: { create: boolean }): Promise<SyncFolder>;
+  getFileHandle(name: string, options: { create: boolean }): Promise<SyncFileEntry>;
+}
+
+/** Web Locks as the writer asks for them: at once or not at all. */
+export interface Locks {
+  request(
+    name: string,
+    options: { ifAvailable: boolean },
+    granted: (lock: unknown) => Promise<void> | void,
+  ): Promise<unknown>;
+}
+
+/** What the writer needs of its worker scope. */
+export interface WriterScope extends Endpoint<ToWriter, FromWriter> {
+  readonly navigator: {
+    readonly storage: { getDirectory(): Promise<SyncFolder> };
+    readonly locks?: Locks;
+  };
+}
+
+/** What the flusher needs of its worker scope. */
+export type FlusherScope = Endpoint<ToFlusher, never>;
+
+/** The text of a failure, for a message. */
+export function failureText(error: unknown): string {
+  return String((error as { message?: unknown } | null)?.message || error);
+}

@@ -1,0 +1,253 @@
+import {
+  channelEnd,
+  failureText,
+  type Endpoint,
+  type FlusherToWriter,
+  type FromWriter,
+  type Locks,
+  type SyncAccessHandle,
+  type SyncFileEntry,
+  type SyncFolder,
+  type ToWriter,
+  type WriterScope,
+  type WriterToFlusher,
+} from './protocol';
+
+/**
+ * A file is flushed once this many bytes arrived since its last flush, or a second after it. The flush at close
+ * then covers only the tail, and the disk takes the rest while the network is still busy.
+ */
+export const FLUSH_BYTES = 4 << 20;
+export const FLUSH_INTERVAL_MS = 1000;
+
+// The writer writes through a synchronous access handle. Where the browser allows a second handle on the same
+// file ('readwrite-unsafe'), the flusher holds one and makes the bytes durable while the writer goes on writing:
+// a flush takes longer than the writes it covers, and a blocked writer would keep its buffers from the fetch. A
+// Web Lock per file keeps any other writer out, as the exclusive handle would. Without that mode the writer
+// flushes itself.
+
+type OpenMessage = Extract<ToWriter, { op: 'open' }>;
+
+interface WriterFile {
+  handle: SyncAccessHandle;
+  /** Lets go of the file's Web Lock. */
+  release: () => void;
+  /** The end of what was written. */
+  at: number;
+  /** How far the last flush that was asked for reaches. */
+  flushed: number;
+  lastFlush: number;
+  /** The file's first failure: later writes are dropped and its close fails. */
+  error: string | null;
+  /** Whether the flusher makes this file durable. */
+  flusher: boolean;
+}
+
+const noLock = (): void => undefined;
+
+/** The lock on a file's name, or a failure at once when another writer holds it. */
+function lock(locks: Locks, name: string): Promise<() => void> {
+  return new Promise((resolve, reject) => {
+    locks
+      .request(name, { ifAvailable: true }, (granted) =>
+        granted
+          ? new Promise<void>((release) => resolve(() => release()))
+          : reject(new Error('NoModificationAllowedError: the file is being written elsewhere')),
+      )
+      .catch(reject);
+  });
+}
+
+/** Runs the writer in the worker whose scope is given: from now on it answers the page's messages. */
+export function serveWriter(scope: WriterScope): void {
+  const files = new Map<string, WriterFile>();
+  const closing = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+  let flusher: Endpoint<FlusherToWriter, WriterToFlusher> | null = null;
+
+  const post = (message: FromWriter, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
+  const toFlusher = (message: WriterToFlusher) => flusher?.postMessage(message, []);
+
+  function fail(id: string, file: WriterFile, error: unknown): void {
+    if (file.error) return;
+    file.error = failureText(error);
+    post({ op: 'failed', file: id, error: file.error });
+  }
+
+  function flush(id: string, file: WriterFile): void {
+    file.flushed = file.at;
+    file.lastFlush = performance.now();
+    if (file.flusher) {
+      toFlusher({ op: 'flush', file: id, at: file.at });
+      return;
+    }
+    file.handle.flush();
+    post({ op: 'flushed', file: id, at: file.at });
+  }
+
+  function write(id: string, file: WriterFile, data: Uint8Array): void {
+    let done = 0;
+    while (done < data.byteLength) {
+      const written = file.handle.write(data.subarray(done), { at: file.at + done });
+      if (!(written > 0)) throw new Error('the file system took no bytes');
+      done += written;
+    }
+    file.at += data.byteLength;
+    if (file.at - file.flushed >= FLUSH_BYTES || performance.now() - file.lastFlush >= FLUSH_INTERVAL_MS) {
+      flush(id, file);
+    }
+  }
+
+  // Folder handles by path: every file of the app lies a few folders deep, and each step is a round trip to the
+  // browser. A folder removed since is looked up again.
+  const folders = new Map<string, Promise<SyncFolder>>();
+  function folderAt(path: string[]): Promise<SyncFolder> {
+    const key = path.join('/');
+    let found = folders.get(key);
+    if (!found) {
+      found =
+        path.length === 0
+          ? scope.navigator.storage.getDirectory()
+          : folderAt(path.slice(0, -1)).then((parent) =>
+              parent.getDirectoryHandle(path[path.length - 1], { create: true }),
+            );
+      folders.set(key, found);
+      found.catch(() => folders.delete(key));
+    }
+    return found;
+  }
+
+  async function fileEntry(m: OpenMessage): Promise<SyncFileEntry> {
+    try {
+      return await (await folderAt(m.folders)).getFileHandle(m.name, { create: true });
+    } catch {
+      folders.clear();
+      return (await folderAt(m.folders)).getFileHandle(m.name, { create: true });
+    }
+  }
+
+  async function open(m: OpenMessage): Promise<number> {
+    const locks = scope.navigator.locks;
+    const shared = Boolean(flusher && locks);
+    const locking =
+      shared && locks
+        ? lock(locks, 'orvan-file:/' + [...m.folders, m.name].join('/'))
+        : Promise.resolve(noLock);
+    const finding = fileEntry(m);
+    const [release, entry] = await Promise.all([
+      locking,
+      finding.catch((error: unknown) =>
+        locking.then((release) => {
+          release();
+          throw error;
+        }),
+      ),
+    ]);
+    try {
+      const handle = await (shared
+        ? entry.createSyncAccessHandle({ mode: 'readwrite-unsafe' })
+        : entry.createSyncAccessHandle());
+      const size = handle.getSize();
+      const file: WriterFile = {
+        handle,
+        release,
+        at: size,
+        flushed: size,
+        lastFlush: performance.now(),
+        error: null,
+        flusher: shared && handle.mode === 'readwrite-unsafe',
+      };
+      files.set(m.file, file);
+      if (file.flusher) toFlusher({ op: 'open', file: m.file, entry });
+      return size;
+    } catch (error) {
+      release();
+      throw error;
+    }
+  }
+
+  async function close(id: string, file: WriterFile): Promise<void> {
+    let failure: unknown = file.error ? new Error(file.error) : null;
+    try {
+      // The durability step: the transfer reports done only once the whole file is on the disk.
+      if (!failure && !file.flusher) flush(id, file);
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      file.handle.close();
+    } catch {
+      // The handle goes away with the file either way; what was written is flushed or failed already.
+    }
+    files.delete(id);
+    if (file.flusher) {
+      const closed = new Promise<void>((resolve, reject) => closing.set(id, { resolve, reject }));
+      toFlusher({ op: 'close', file: id, at: file.at });
+      await closed.catch((error: unknown) => (failure ||= error));
+    }
+    file.release();
+    if (failure) throw failure;
+  }
+
+  function fromFlusher(m: FlusherToWriter): void {
+    if (m.op === 'flushed' || m.op === 'failed') {
+      post(m);
+      return;
+    }
+    const file = files.get(m.file);
+    const waiting = closing.get(m.file);
+    closing.delete(m.file);
+    if (m.op === 'closed') {
+      if (m.ok) waiting?.resolve();
+      else waiting?.reject(new Error(m.error));
+      return;
+    }
+    // The flusher could not open the file: flush here from now on.
+    if (file) {
+      file.flusher = false;
+      try {
+        if (file.at > file.flushed) flush(m.file, file);
+      } catch (error) {
+        fail(m.file, file, error);
+      }
+    }
+    waiting?.reject(new Error(m.error));
+  }
+
+  scope.onmessage = async ({ data: m }) => {
+    if (m.op === 'flusher') {
+      const port = channelEnd<FlusherToWriter, WriterToFlusher>(m.port);
+      port.onmessage = (event) => fromFlusher(event.data);
+      flusher = port;
+      return;
+    }
+    const file = files.get(m.file);
+    if (m.op === 'write' || m.op === 'keep') {
+      try {
+        if (!file || file.error) return;
+        if (m.op === 'keep') {
+          file.handle.truncate(m.keep);
+          file.at = m.keep;
+          file.flushed = m.keep;
+          return;
+        }
+        write(m.file, file, new Uint8Array(m.buffer, m.offset, m.length));
+      } catch (error) {
+        if (file) fail(m.file, file, error);
+      } finally {
+        if (m.op === 'write' && m.lent) post({ op: 'spent', file: m.file, buffer: m.buffer }, [m.buffer]);
+      }
+      return;
+    }
+    try {
+      if (m.op === 'open') {
+        post({ id: m.id, ok: true, size: await open(m) });
+        return;
+      }
+      if (!file) throw new Error('no open file');
+      await close(m.file, file);
+      post({ id: m.id, ok: true });
+    } catch (error) {
+      post({ id: m.id, ok: false, error: failureText(error) });
+    }
+  };
+}
