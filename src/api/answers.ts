@@ -46,7 +46,7 @@ const asset = recordOf<AssetFields>({
   required: ['purposes', 'location', 'name'],
   refuse: nameMisfit,
 });
-const assets = listOf(', asset', asset);
+const assets = listOf('', asset);
 
 const colors = recordOf<Colors>({ readers: { start: text, middle: text, end: text } });
 

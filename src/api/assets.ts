@@ -43,21 +43,25 @@ export function isPlainId(id: unknown): id is number | string {
   return typeof id === 'string' && /^[A-Za-z0-9_-]+$/.test(id);
 }
 
+/** Whether a name reads as a JSON file's: the player takes no such file for the video. */
+export function isJsonFileName(name: string): boolean {
+  return name.toLowerCase().endsWith('.json');
+}
+
 /** How the player knows the meta file among an item folder's files: a plain JSON file whose name holds "meta". */
 export function isMetaFileName(name: string): boolean {
-  const lower = name.toLowerCase();
-  return isPlainName(name) && lower.endsWith('.json') && lower.includes('meta');
+  return isPlainName(name) && isJsonFileName(name) && name.toLowerCase().includes('meta');
 }
 
 /**
  * Why an asset's name would be misread in its item folder: a meta file the player would not find, or a video the
- * player could take for the meta file. Undefined when the name fits. A name that is not plain is not judged here:
- * the downloads refuse the whole item for it.
+ * player would not take for the video (or would take for the meta file). Undefined when the name fits. A name that
+ * is not plain is not judged here: the downloads refuse the whole item for it.
  */
 export function nameMisfit(asset: AssetFields): string | undefined {
   if (!isPlainName(asset.name)) return undefined;
   const fileType = fileTypeOf(asset);
   if (fileType === 'meta' && !isMetaFileName(asset.name)) return 'a meta file not named as one';
-  if (fileType === 'video' && isMetaFileName(asset.name)) return 'a video named as a meta file';
+  if (fileType === 'video' && isJsonFileName(asset.name)) return 'a video named as a JSON file';
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { isMetaFileName, isPlainName } from '@/api/assets';
+import { isJsonFileName, isMetaFileName, isPlainName } from '@/api/assets';
 
 import type { VideoMeta } from './meta';
 
@@ -24,7 +24,7 @@ export function pickMetaName(names: readonly string[]): string | undefined {
 export function pickVideoName(names: readonly string[], meta: VideoMeta): string | undefined {
   const files = usable(names);
   if (meta.video && files.includes(meta.video)) return meta.video;
-  const candidates = files.filter((name) => !name.toLowerCase().endsWith('.json'));
+  const candidates = files.filter((name) => !isJsonFileName(name));
   return candidates.find((name) => VIDEO_EXTENSION.test(name)) ?? candidates[0];
 }
 
