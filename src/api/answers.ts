@@ -96,23 +96,22 @@ function bodyOf(kind: string, body: unknown): Record<string, unknown> {
   return body;
 }
 
+/** The answer with its entries read, and how many entries were dropped. */
 function listBody<T>(
   kind: string,
   read: Read<T>,
   body: unknown,
-): ListBody<T> & Record<string, unknown> & { dropped: number } {
+): [ListBody<T> & Record<string, unknown>, number] {
   const record = bodyOf(kind, body);
   if (!Array.isArray(record.items)) throw new AnswerShapeError(`the ${kind} answer holds no list of items`);
   const items = listOf(': entry', read)(record.items, `${kind} answer`) as T[];
-  return { ...record, items, dropped: record.items.length - items.length };
+  return [{ ...record, items }, record.items.length - items.length];
 }
 
 const listParser =
   <T>(kind: string, read: Read<T>) =>
-  (body: unknown): ListBody<T> => {
-    const { dropped: _dropped, ...parsed } = listBody(kind, read, body);
-    return parsed;
-  };
+  (body: unknown): ListBody<T> =>
+    listBody(kind, read, body)[0];
 
 export const parseBanners = listParser<Banner>('banners', banner);
 export const parseCategories = listParser<Category>('categories', category);
@@ -124,7 +123,7 @@ export const parseNotice = listParser<BoardEntry>('notice', boardEntry);
  * know it is complete: entries dropped here will never arrive, so they are taken off it.
  */
 export function parseContents(body: unknown): ContentsBody {
-  const { dropped, ...parsed } = listBody<ContentItem>('contents', item, body);
+  const [parsed, dropped] = listBody<ContentItem>('contents', item, body);
   let count = finite(parsed.count, '');
   if (count instanceof Refused) {
     warnDropped('contents answer', `count read as 0: ${count.why}`);
