@@ -94,6 +94,14 @@ describe('boardApi', () => {
 });
 
 describe('devicesApi', () => {
+  it('fails when an answer is not of the kind asked for, keeping the answer', async () => {
+    deployment.devicesUrl = `${servers.contentUrl}/banners`;
+    const failure = (await devicesApi.get().catch((error) => error)) as ApiError;
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure.response?.status).toBe(200);
+    expect(failure.response?.data).toEqual(expect.objectContaining({ items: expect.any(Array) }));
+  });
+
   it('fetches the 5G list from its absolute URL, outside the base URL', async () => {
     deployment.devicesUrl = `${servers.filesUrl}/5g/devices.json`;
     const answer = await devicesApi.get();

@@ -24,6 +24,14 @@ export interface RequestOptions {
   body?: unknown;
 }
 
+/**
+ * Every call names the parser of its answer (./answers.ts): the body is checked once, here, and the caller gets
+ * it in its declared type. A body the parser refuses fails the call like a body that is not JSON.
+ */
+export interface CallOptions<T> extends Omit<RequestOptions, 'body'> {
+  parse: (body: unknown) => T;
+}
+
 export const REQUEST_TIMEOUT_MS = 10000;
 
 function urlFor(baseUrl: string, path: string, params?: RequestOptions['params']): string {
@@ -47,7 +55,7 @@ function headersOf(response: Response): Record<string, string> {
 async function request<T>(
   method: string,
   path: string,
-  options: RequestOptions = {},
+  options: RequestOptions & CallOptions<T>,
 ): Promise<ApiResponse<T>> {
   const { baseUrl, timeoutMs } = apiClient.defaults;
   const controller = new AbortController();
@@ -88,13 +96,20 @@ async function request<T>(
     }
   }
   if (!response.ok) throw new ApiError(`the server answered ${response.status}`, answer);
-  return answer as ApiResponse<T>;
+  let data: T;
+  try {
+    data = options.parse(answer.data);
+  } catch (error) {
+    const why = error instanceof Error ? error.message : String(error);
+    throw new ApiError(`the answer (${response.status}) is refused: ${why}`, answer, error);
+  }
+  return { ...answer, data };
 }
 
 /** The one configured HTTP client of the app: base URL, a 10 s limit per request, JSON bodies both ways. */
 export const apiClient = {
   defaults: { baseUrl: deployment.baseUrl, timeoutMs: REQUEST_TIMEOUT_MS },
-  get: <T>(path: string, options?: Omit<RequestOptions, 'body'>) => request<T>('GET', path, options),
-  post: <T>(path: string, body: unknown, options?: Omit<RequestOptions, 'body'>) =>
+  get: <T>(path: string, options: CallOptions<T>) => request<T>('GET', path, options),
+  post: <T>(path: string, body: unknown, options: CallOptions<T>) =>
     request<T>('POST', path, { ...options, body }),
 };

@@ -2,7 +2,8 @@ import { device } from '@/platform/device';
 import { inLanguage } from '@/texts/language';
 
 import { apiClient } from './apiClient';
-import type { BoardEntry, InquiryBody, ListBody, Locale } from './types';
+import { parseFaq, parseInquiry, parseNotice } from './answers';
+import type { Locale } from './types';
 
 // iOS builds read their own variants of the boards.
 const boardPath = (name: 'faq' | 'notice') => `/posts/${name}${device.platformName === 'ios' ? '_ios' : ''}`;
@@ -10,11 +11,11 @@ const boardPath = (name: 'faq' | 'notice') => `/posts/${name}${device.platformNa
 export const boardApi = {
   board: {
     getFaq: ({ locale }: { locale: Locale }) =>
-      apiClient.get<ListBody<BoardEntry>>(boardPath('faq'), { params: { lang: locale } }),
+      apiClient.get(boardPath('faq'), { params: { lang: locale }, parse: parseFaq }),
     getNotice: ({ locale }: { locale: Locale }) =>
-      apiClient.get<ListBody<BoardEntry>>(boardPath('notice'), { params: { lang: locale } }),
+      apiClient.get(boardPath('notice'), { params: { lang: locale }, parse: parseNotice }),
     postQna: ({ body }: { body: string }) =>
-      apiClient.post<InquiryBody>('/users/contacts', { subject: 'qna', contents: body }),
+      apiClient.post('/users/contacts', { subject: 'qna', contents: body }, { parse: parseInquiry }),
   },
 };
 

@@ -1,20 +1,21 @@
 import { device } from '@/platform/device';
 
 import { apiClient } from './apiClient';
-import type { Banner, Category, ContentsBody, ListBody } from './types';
+import { parseBanners, parseCategories, parseContents } from './answers';
 
 export const contentApi = {
   banner: {
-    get: () => apiClient.get<ListBody<Banner>>('/banners'),
+    get: () => apiClient.get('/banners', { parse: parseBanners }),
   },
   category: {
-    get: () => apiClient.get<ListBody<Category>>('/contents/categories'),
+    get: () => apiClient.get('/contents/categories', { parse: parseCategories }),
   },
   content: {
     get: ({ id, page_size, offset }: { id: number; page_size: number; offset: number }) =>
-      apiClient.get<ContentsBody>(`/contents/categories/${encodeURIComponent(String(id))}`, {
+      apiClient.get(`/contents/categories/${encodeURIComponent(String(id))}`, {
         params: { page_size, offset },
         headers: { 'X-Device-Platform': device.platformName, 'X-Device-Model': device.modelName() },
+        parse: parseContents,
       }),
   },
 };

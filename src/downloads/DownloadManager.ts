@@ -51,10 +51,10 @@ interface PickedFile {
  */
 function filesOf(item: ContentItem): PickedFile[] | null {
   const picked: PickedFile[] = [];
-  for (const asset of Array.isArray(item?.assets) ? item.assets : []) {
+  for (const asset of item.assets ?? []) {
     const fileType = fileTypeOf(asset);
     if (!fileType || picked.some((file) => file.fileType === fileType)) continue;
-    if (!isPlainName(asset.name) || typeof asset.location !== 'string' || asset.location === '') return null;
+    if (!isPlainName(asset.name) || asset.location === '') return null;
     picked.push({ fileType, url: asset.location, name: asset.name });
   }
   return picked.length > 0 && isPlainId(item.id) ? picked : null;

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
+import { selectAlbum } from '@/app/slices/content';
 import { useAppSelector } from '@/app/store';
 import { appTheme } from '@/app/theme';
 import { GalleryHome } from '@/screens/gallery/GalleryHome';
@@ -40,7 +41,7 @@ export function GalleryStack({ route }: Props) {
   const drawer = useGalleryDrawerContext();
   const { onOpenDrawer, onDrawerStatus } = drawer;
   const openDrawer = useCallback(() => void onOpenDrawer(), [onOpenDrawer]);
-  const album = useAppSelector((state) => state.content.album);
+  const album = useAppSelector(selectAlbum);
   const newAlbumAnimate = useAlbumReveal(album);
   const headerVisible = useHeaderVisibility();
   const intial = (route.params as { intial?: boolean } | undefined)?.intial;

@@ -1,5 +1,11 @@
-import { boardActions, contactInitial, contactReducer } from './contact';
-import { albumActions, albumInitial, contentInitial, contentReducer, type ContentState } from './content';
+import { boardPlainActions as boardActions, contactInitial, contactReducer } from './contact';
+import {
+  albumPlainActions as albumActions,
+  albumInitial,
+  contentInitial,
+  contentReducer,
+  type ContentState,
+} from './content';
 
 const apply = (state: ContentState, ...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce(contentReducer, state);

@@ -1,4 +1,3 @@
-import { contentApi } from '@/api/contentApi';
 import type { Banner, Category, ContentItem, ContentsBody, ListBody } from '@/api/types';
 
 import type { Action } from './action';
@@ -56,26 +55,10 @@ export interface PageQuery {
   id: number;
 }
 
-// The fetching creators resolve to the action carrying the answer's body; they catch nothing, so the caller
-// decides what a failure shows.
-export const bannerActions = {
-  get: async () => ({ type: banner.GET, payload: (await contentApi.banner.get()).data }),
-};
-
-export const categoryActions = {
-  get: async () => ({ type: category.GET, payload: (await contentApi.category.get()).data }),
-};
-
-export const teasersActions = {
-  get: async (query: PageQuery) => ({
-    type: teasers.GET,
-    payload: (await contentApi.content.get(query)).data,
-  }),
-};
-
-export const albumActions = {
+// The creators that fetch (`get`) sit with the API calls, in ../fetchActions.ts; the catalogue (../actions.ts)
+// offers each group whole.
+export const albumPlainActions = {
   initialize: () => ({ type: album.INITIALIZE }),
-  get: async (query: PageQuery) => ({ type: album.GET, payload: (await contentApi.content.get(query)).data }),
   setHeaderAssets: (payload: { overlay?: Overlay }) => ({ type: album.SET_HEADER_ASSTES, payload }),
   setAlbumLoading: (payload: { loading?: boolean; status?: number }) => ({
     type: album.SET_LOADING,
@@ -83,11 +66,8 @@ export const albumActions = {
   }),
 };
 
-/** The list of an answer; an answer without a list reads as an empty one. */
-export function itemsOf<T>(body: unknown): T[] {
-  const items = (body as ListBody<T> | undefined)?.items;
-  return Array.isArray(items) ? items : [];
-}
+// Answers reach the store parsed (src/api/answers.ts); a hand-made action without a list empties the list.
+const itemsOf = <T>(body: ListBody<T> | undefined): T[] => body?.items ?? [];
 
 export function contentReducer(state: ContentState = contentInitial, action: Action): ContentState {
   const payload = action.payload as Record<string, unknown> | undefined;
@@ -95,15 +75,10 @@ export function contentReducer(state: ContentState = contentInitial, action: Act
     case album.INITIALIZE:
       return { ...state, album: albumInitial };
     case album.GET: {
-      const count = Number((payload as Partial<ContentsBody> | undefined)?.count);
+      const body = action.payload as ContentsBody | undefined;
       return {
         ...state,
-        album: {
-          ...state.album,
-          list: itemsOf<ContentItem>(payload),
-          total: Number.isFinite(count) ? count : 0,
-          loading: false,
-        },
+        album: { ...state.album, list: itemsOf(body), total: body?.count ?? 0, loading: false },
       };
     }
     case album.SET_LOADING: {
@@ -117,12 +92,19 @@ export function contentReducer(state: ContentState = contentInitial, action: Act
         ? { ...state, album: { ...state.album, overlay: payload.overlay as Overlay } }
         : state;
     case category.GET:
-      return { ...state, category: { list: itemsOf<Category>(payload) } };
+      return { ...state, category: { list: itemsOf(action.payload as ListBody<Category>) } };
     case teasers.GET:
-      return { ...state, teaser: { list: itemsOf<ContentItem>(payload) } };
+      return { ...state, teaser: { list: itemsOf(action.payload as ListBody<ContentItem>) } };
     case banner.GET:
-      return { ...state, banner: { list: itemsOf<Banner>(payload) } };
+      return { ...state, banner: { list: itemsOf(action.payload as ListBody<Banner>) } };
     default:
       return state;
   }
 }
+
+type WithContent = { content: ContentState };
+
+export const selectBanners = (state: WithContent) => state.content.banner.list;
+export const selectTeasers = (state: WithContent) => state.content.teaser.list;
+export const selectCategories = (state: WithContent) => state.content.category.list;
+export const selectAlbum = (state: WithContent) => state.content.album;

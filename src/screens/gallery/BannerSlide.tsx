@@ -10,7 +10,7 @@ interface Props {
 }
 
 function BannerSlideView({ banner, width, height }: Props) {
-  const title = typeof banner.title === 'string' ? banner.title : '';
+  const { title } = banner;
   return (
     <View style={{ width, height }} testID={`banner-${banner.id ?? ''}`}>
       {banner.location ? <Image source={{ uri: banner.location }} style={{ width, height }} /> : null}

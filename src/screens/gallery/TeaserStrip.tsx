@@ -11,7 +11,7 @@ interface Props {
   onOpenTeaser: (item: ContentItem) => void;
 }
 
-const keyOf = (item: ContentItem, index: number) => (item.id === undefined ? `i${index}` : String(item.id));
+const keyOf = (item: ContentItem) => String(item.id);
 const layoutOf = (_data: ArrayLike<ContentItem> | null | undefined, index: number) => ({
   length: TEASER_CARD_STEP,
   offset: TEASER_CARD_STEP * index,

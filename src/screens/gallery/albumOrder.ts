@@ -5,8 +5,7 @@ export const isHearted = (hearts: Hearts, id: number): boolean => hearts[String(
 
 /** Only albums with a picture take a place on the home. */
 export function hasBannerLocation(album: Category): boolean {
-  const location = album.banner?.location;
-  return typeof location === 'string' && location !== '';
+  return Boolean(album.banner?.location);
 }
 
 /** Hearted albums first, then the others; each group keeps the order of the category list. */

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { Category, ContentItem } from '@/api/types';
+import type { Category } from '@/api/types';
 import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import { baseActions, type Hearts } from '@/app/slices/account';
-import { albumActions, itemsOf, type PageQuery } from '@/app/slices/content';
+import { albumActions } from '@/app/actions';
+import { selectCategories, type PageQuery } from '@/app/slices/content';
 import { useAppDispatch, useAppSelector, type RootState } from '@/app/store';
 import { layoutAnimation } from '@/platform/layoutAnimation';
 
@@ -26,7 +27,7 @@ export interface GalleryAlbums {
 export function useGalleryAlbums(): GalleryAlbums {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const categories = useAppSelector((state) => state.content.category.list);
+  const categories = useAppSelector(selectCategories);
   const hearts = useAppSelector((state) => state.account.base.hearts);
 
   // The order is taken once and then belongs to the user's toggles: later catalogue fetches must not reshuffle
@@ -70,8 +71,8 @@ export function useGalleryAlbums(): GalleryAlbums {
         const answer = await albumActions.get(query);
         if (fetch !== lastFetch.current) return;
         dispatch(answer);
-        const first = itemsOf<ContentItem>(answer.payload)[0];
-        if (Array.isArray(first?.assets) && first.assets.length > 0) {
+        const first = answer.payload.items[0];
+        if (first?.assets && first.assets.length > 0) {
           dispatch(albumActions.setHeaderAssets({ overlay: albumOverlayOf(first.assets) }));
         }
       } catch {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { Banner, Category, ContentItem } from '@/api/types';
+import { selectBanners, selectTeasers } from '@/app/slices/content';
 import { useAppSelector } from '@/app/store';
 import { useAlbumNameFont } from '@/assets/fonts';
 import { useBackPressExitGuard } from '@/navigation/BackPressExitGuard';
@@ -26,8 +27,8 @@ export interface GalleryHomeController {
 export function useGalleryHome(): GalleryHomeController {
   const navigation = useNavigation<StackNavigationProp<AppParamList>>();
   const route = useRoute<RouteProp<GalleryStackParamList, 'Gallery'>>();
-  const banners = useAppSelector((state) => state.content.banner.list);
-  const teasers = useAppSelector((state) => state.content.teaser.list);
+  const banners = useAppSelector(selectBanners);
+  const teasers = useAppSelector(selectTeasers);
   const isConnected = useAppSelector((state) => state.network.isConnected);
   const nameFont = useAlbumNameFont();
   const [opacity] = useState(() => new Animated.Value(0));

@@ -47,7 +47,7 @@ export function TeaserScreen({ route }: StackScreenProps<GalleryStackParamList, 
       <DeleteFileDialog
         visible={dialog === 1}
         setVisible={closeOnFalsy}
-        title={item.title}
+        title={item.title ?? ''}
         id={item.id}
         onSubmit={({ id }) => void newTeaser.handleDeleteVideo({ id })}
       />

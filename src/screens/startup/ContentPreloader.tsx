@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 import { clientMessenger } from '@/app/clientMessenger';
-import { bannerActions, categoryActions, teasersActions } from '@/app/slices/content';
+import { bannerActions, categoryActions, teasersActions } from '@/app/actions';
+import { selectCategories } from '@/app/slices/content';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/app/store';
 
 /** The category whose contents are the teasers. */
@@ -43,7 +44,7 @@ const loadTeasers = (dispatch: AppDispatch, id: number) =>
 export function useContentPreloader(): void {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((state) => state.network.isConnected);
-  const categories = useAppSelector((state) => state.content.category.list);
+  const categories = useAppSelector(selectCategories);
   // The teaser category's id, -1 until found. Only effects read and write it.
   const teaserId = useRef(-1);
 

@@ -1,12 +1,10 @@
-import type { BoardEntry } from '@/api/types';
+import type { BoardEntry, BoardEntryFields } from '@/api/types';
 
-// Board entries reach the screen as the server sent them; these read the fields a reader needs and tolerate
-// missing or oddly typed ones (nothing is shown rather than "undefined" or a crash).
-function firstText(entry: BoardEntry, fields: readonly string[]): string {
+// Servers name a board entry's fields differently; the first one an entry fills is shown, '' when it fills none.
+function firstText(entry: BoardEntry, fields: readonly (keyof BoardEntryFields)[]): string {
   for (const field of fields) {
     const value = entry[field];
-    if (typeof value === 'string' && value !== '') return value;
-    if (typeof value === 'number') return String(value);
+    if (value !== undefined && value !== '') return String(value);
   }
   return '';
 }
@@ -29,7 +27,7 @@ export interface BoardRow {
 /** A fresh local copy of the entries, every one folded. */
 export function boardRows(entries: readonly BoardEntry[]): BoardRow[] {
   return entries.map((entry, index) => ({
-    key: entry.id === undefined || entry.id === null ? `i${index}` : `${String(entry.id)}-${index}`,
+    key: entry.id === undefined ? `i${index}` : `${entry.id}-${index}`,
     entry,
     expanded: false,
   }));

@@ -3,15 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { boardLocale } from '@/api/boardApi';
 import type { BoardEntry, Locale } from '@/api/types';
 import { clientMessenger } from '@/app/clientMessenger';
-import { boardActions } from '@/app/slices/contact';
+import { boardActions } from '@/app/actions';
+import { selectFaq, selectNotice } from '@/app/slices/contact';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { useLanguage } from '@/texts/language';
 
 export type BoardName = 'faq' | 'notice';
 
 const boards = {
-  faq: { fetch: boardActions.getFaq, clear: boardActions.setIntialFaq },
-  notice: { fetch: boardActions.getNotice, clear: boardActions.setIntialNotice },
+  faq: { fetch: boardActions.getFaq, clear: boardActions.setIntialFaq, select: selectFaq },
+  notice: { fetch: boardActions.getNotice, clear: boardActions.setIntialNotice, select: selectNotice },
 } as const;
 
 /** A board screen's controller: its entries as the store holds them and the pull-to-refresh pair. */
@@ -24,7 +25,7 @@ export interface BoardController {
 export function useBoard(name: BoardName): BoardController {
   const dispatch = useAppDispatch();
   const language = useLanguage();
-  const list = useAppSelector((state) => state.contact[name].list);
+  const list = useAppSelector(boards[name].select);
   const [refreshing, setRefreshing] = useState(false);
   const locale = boardLocale(language);
   // The locale the screen shows now: an answer asked in another one (the language changed while it was on its

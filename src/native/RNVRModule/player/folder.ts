@@ -1,20 +1,20 @@
-import { isBareFileName, type VideoMeta } from './meta';
+import { isJsonFileName, isMetaFileName, isPlainName } from '@/api/assets';
+
+import type { VideoMeta } from './meta';
 
 const VIDEO_EXTENSION = /\.(webm|mp4|m4v|mov|mkv|ogv)$/i;
 
-function isMetaName(name: string): boolean {
-  const lower = name.toLowerCase();
-  return lower.endsWith('.json') && lower.includes('meta');
-}
-
 function usable(names: readonly string[]): string[] {
   // The folder listing decides the order; sorting keeps the choice the same on every platform.
-  return names.filter(isBareFileName).sort();
+  return names.filter(isPlainName).sort();
 }
 
-/** The item's meta file: a JSON file whose name holds "meta" (the downloaded "<base>.meta.json"). */
+/**
+ * The item's meta file, by the rule its "meta-v" asset was named to (the downloaded "<base>.meta.json"): a JSON
+ * file whose name holds "meta".
+ */
 export function pickMetaName(names: readonly string[]): string | undefined {
-  return usable(names).find(isMetaName);
+  return usable(names).find(isMetaFileName);
 }
 
 /**
@@ -24,7 +24,7 @@ export function pickMetaName(names: readonly string[]): string | undefined {
 export function pickVideoName(names: readonly string[], meta: VideoMeta): string | undefined {
   const files = usable(names);
   if (meta.video && files.includes(meta.video)) return meta.video;
-  const candidates = files.filter((name) => !name.toLowerCase().endsWith('.json'));
+  const candidates = files.filter((name) => !isJsonFileName(name));
   return candidates.find((name) => VIDEO_EXTENSION.test(name)) ?? candidates[0];
 }
 

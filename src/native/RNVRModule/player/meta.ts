@@ -1,3 +1,5 @@
+import { isPlainName } from '@/api/assets';
+
 /** How the picture is wrapped around the viewer: a full sphere or its front half. */
 export type Projection = '360' | '180';
 /** How the two eyes share one frame: one picture, side by side (left | right) or top and bottom (left over right). */
@@ -22,22 +24,6 @@ export const DEFAULT_META: VideoMeta = { projection: '360', layout: 'mono' };
 
 /** The meta file is there but is not a JSON object. */
 export class MetaFormatError extends Error {}
-
-/**
- * A name the player may put after a folder: one path segment, so a meta file (which comes from the server) can
- * never point the player at another folder or host.
- */
-export function isBareFileName(name: unknown): name is string {
-  return (
-    typeof name === 'string' &&
-    name.length > 0 &&
-    name.length <= 255 &&
-    name !== '.' &&
-    name !== '..' &&
-    !/[/\\\0]/.test(name) &&
-    !name.includes(':')
-  );
-}
 
 function projectionOf(value: unknown): Projection {
   const text = String(value ?? '').trim();
@@ -68,7 +54,8 @@ export function parseMeta(text: string): VideoMeta {
   }
   const record = raw as Record<string, unknown>;
   const meta: VideoMeta = { projection: projectionOf(record.projection), layout: layoutOf(record.layout) };
-  if (isBareFileName(record.video)) meta.video = record.video;
+  // A meta file comes from the server too: the name it gives may never point the player at another folder or host.
+  if (isPlainName(record.video)) meta.video = record.video;
   for (const key of ['width', 'height', 'duration', 'bytes'] as const) {
     const value = count(record[key]);
     if (value !== undefined) meta[key] = value;

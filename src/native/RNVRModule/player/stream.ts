@@ -1,4 +1,6 @@
-import { isBareFileName, type VideoMeta } from './meta';
+import { isPlainName } from '@/api/assets';
+
+import type { VideoMeta } from './meta';
 
 export interface StreamLocation {
   /** The remote folder without a trailing "/". */
@@ -26,7 +28,7 @@ export function streamLocation(remoteFolder: string, baseName: string): StreamLo
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new StreamAddressError(`The stream folder "${remoteFolder}" is not an http(s) URL`);
   }
-  if (!isBareFileName(baseName))
+  if (!isPlainName(baseName))
     throw new StreamAddressError(`The stream name "${baseName}" is not a file name`);
   return { folder, baseName, metaUrl: `${folder}/${encodeURIComponent(baseName)}.meta.json` };
 }

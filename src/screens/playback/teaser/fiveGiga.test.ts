@@ -1,11 +1,12 @@
 import { ApiError } from '@/api/apiClient';
 import { devicesApi } from '@/api/devicesApi';
+import type { DeviceList } from '@/api/types';
 import { setFake5G } from '@/native/RN5GModule/fake';
 import { setFakeModel } from '@/platform/device/fake';
 
 import { checkFiveGiga } from './fiveGiga';
 
-const answer = (data: unknown) => ({ status: 200, headers: {}, data });
+const answer = (data: unknown) => ({ status: 200, headers: {}, data: data as DeviceList });
 
 describe('checkFiveGiga', () => {
   let list: jest.SpyInstance;

@@ -58,7 +58,7 @@ export function createTeaserPlayActions(deps: TeaserPlayDeps): TeaserPlayActions
     async handleStreamingPlayAction({ item }) {
       try {
         const setups = await readSetups();
-        const target = streamingTarget(item?.assets);
+        const target = streamingTarget(item.assets);
         if (!target) {
           await clientMessenger('status', 'video.empty');
           return;

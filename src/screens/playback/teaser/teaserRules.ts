@@ -1,3 +1,4 @@
+import { firstPurpose } from '@/api/assets';
 import type { Asset } from '@/api/types';
 import type { StoredSetups } from '@/app/AccountStorage';
 import type { FileRecords } from '@/app/slices/account';
@@ -12,24 +13,17 @@ export interface StreamingTarget {
 
 const HMD_GUIDE_SETTING = '3';
 
-function firstPurpose(asset: Asset | undefined): string {
-  const purpose = Array.isArray(asset?.purposes) ? asset.purposes[0] : undefined;
-  return typeof purpose === 'string' ? purpose : '';
-}
-
 /**
  * The stream of an item: its last "meta-s" asset, the location cut before its last "/" and the name before its
  * first ".". Null when there is no such asset or either part comes out empty, so nothing half-formed reaches the
  * player.
  */
 export function streamingTarget(assets: readonly Asset[] | undefined): StreamingTarget | null {
-  const list = Array.isArray(assets) ? assets : [];
   let stream: Asset | undefined;
-  for (const asset of list) if (firstPurpose(asset).includes('meta-s')) stream = asset;
+  for (const asset of assets ?? []) if (firstPurpose(asset).includes('meta-s')) stream = asset;
   if (!stream) return null;
 
-  const location = typeof stream.location === 'string' ? stream.location : '';
-  const name = typeof stream.name === 'string' ? stream.name : '';
+  const { location, name } = stream;
   const slash = location.lastIndexOf('/');
   const dot = name.indexOf('.');
   const metaLocation = slash < 0 ? location : location.slice(0, slash);

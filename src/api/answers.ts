@@ -1,0 +1,147 @@
+import { nameMisfit } from './assets';
+import {
+  finite,
+  isRecord,
+  listOf,
+  recordOf,
+  Refused,
+  text,
+  textOrNumber,
+  warnDropped,
+  type Read,
+} from './fields';
+import type {
+  AssetFields,
+  Banner,
+  BannerFields,
+  BoardEntry,
+  BoardEntryFields,
+  Category,
+  CategoryBanner,
+  CategoryFields,
+  Colors,
+  ContentItem,
+  ContentItemFields,
+  ContentsBody,
+  DeviceList,
+  InquiryBody,
+  ItemMeta,
+  ListBody,
+} from './types';
+
+// One parser per answer kind, run once where the answer arrives (see apiClient's `parse`). An answer that is not
+// of its kind at all throws; inside it, an entry the app cannot use is dropped and the others kept.
+
+/** The answer is not of the kind asked for; the call fails with it. */
+export class AnswerShapeError extends Error {}
+
+const purposes: Read<AssetFields['purposes']> = (value) => {
+  if (!Array.isArray(value) || typeof value[0] !== 'string')
+    return new Refused('no text as its first purpose');
+  return value.filter((purpose): purpose is string => typeof purpose === 'string');
+};
+
+const asset = recordOf<AssetFields>({
+  readers: { purposes, location: text, name: text },
+  required: ['purposes', 'location', 'name'],
+  refuse: nameMisfit,
+});
+const assets = listOf('', asset);
+
+const colors = recordOf<Colors>({ readers: { start: text, middle: text, end: text } });
+
+const item = recordOf<ContentItemFields>({
+  readers: {
+    id: finite,
+    title: text,
+    author: text,
+    description: text,
+    running_time: finite,
+    length: finite,
+    banner: text,
+    meta: recordOf<Pick<ItemMeta, 'colors'>>({ readers: { colors } }),
+    assets,
+  },
+  required: ['id'],
+});
+
+const category = recordOf<CategoryFields>({
+  readers: {
+    id: finite,
+    name: text,
+    banner: recordOf<Pick<CategoryBanner, 'location'>>({ readers: { location: text } }),
+    assets,
+  },
+  required: ['id', 'name'],
+});
+
+const banner = recordOf<BannerFields>({ readers: { id: finite, title: text, location: text } });
+
+const boardEntry = recordOf<BoardEntryFields>({
+  readers: {
+    id: textOrNumber,
+    title: textOrNumber,
+    subject: textOrNumber,
+    contents: textOrNumber,
+    content: textOrNumber,
+    body: textOrNumber,
+    date: textOrNumber,
+    created_at: textOrNumber,
+    createdAt: textOrNumber,
+  },
+});
+
+function bodyOf(kind: string, body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) throw new AnswerShapeError(`the ${kind} answer is not a record`);
+  return body;
+}
+
+/** The answer with its entries read, and how many entries were dropped. */
+function listBody<T>(
+  kind: string,
+  read: Read<T>,
+  body: unknown,
+): [ListBody<T> & Record<string, unknown>, number] {
+  const record = bodyOf(kind, body);
+  if (!Array.isArray(record.items)) throw new AnswerShapeError(`the ${kind} answer holds no list of items`);
+  const items = listOf(': entry', read)(record.items, `${kind} answer`) as T[];
+  return [{ ...record, items }, record.items.length - items.length];
+}
+
+const listParser =
+  <T>(kind: string, read: Read<T>) =>
+  (body: unknown): ListBody<T> =>
+    listBody(kind, read, body)[0];
+
+export const parseBanners = listParser<Banner>('banners', banner);
+export const parseCategories = listParser<Category>('categories', category);
+export const parseFaq = listParser<BoardEntry>('FAQ', boardEntry);
+export const parseNotice = listParser<BoardEntry>('notice', boardEntry);
+
+/**
+ * A page of a category. `count` is the category's total, which the album compares with the entries it holds to
+ * know it is complete: entries dropped here will never arrive, so they are taken off it.
+ */
+export function parseContents(body: unknown): ContentsBody {
+  const [parsed, dropped] = listBody<ContentItem>('contents', item, body);
+  let count = finite(parsed.count, '');
+  if (count instanceof Refused) {
+    warnDropped('contents answer', `count read as 0: ${count.why}`);
+    count = 0;
+  }
+  return { ...parsed, count: Math.max(0, count - dropped) };
+}
+
+const inquiry = recordOf<Pick<InquiryBody, 'response'>>({ readers: { response: text } });
+
+export function parseInquiry(body: unknown): InquiryBody {
+  const parsed = inquiry(body, 'inquiry answer');
+  if (parsed instanceof Refused) throw new AnswerShapeError(`the inquiry answer is ${parsed.why}`);
+  return parsed;
+}
+
+/** The 5G list: a list of model names; anything else in it is dropped. */
+export function parseDevices(body: unknown): DeviceList {
+  if (!Array.isArray(body)) throw new AnswerShapeError('the 5G device answer is not a list');
+  return listOf(': entry', text)(body, '5G device answer') as DeviceList;
+}

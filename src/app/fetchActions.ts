@@ -1,0 +1,41 @@
+import { boardApi } from '@/api/boardApi';
+import { contentApi } from '@/api/contentApi';
+import type { Locale } from '@/api/types';
+
+import { board, boardPlainActions } from './slices/contact';
+import { album, albumPlainActions, banner, category, teasers, type PageQuery } from './slices/content';
+
+// The creators that ask the server: each resolves to the action carrying the answer's parsed body. They catch
+// nothing, so the caller decides what a failure shows; a failed call makes no action.
+
+export const bannerActions = {
+  get: async () => ({ type: banner.GET, payload: (await contentApi.banner.get()).data }),
+};
+
+export const categoryActions = {
+  get: async () => ({ type: category.GET, payload: (await contentApi.category.get()).data }),
+};
+
+export const teasersActions = {
+  get: async (query: PageQuery) => ({
+    type: teasers.GET,
+    payload: (await contentApi.content.get(query)).data,
+  }),
+};
+
+export const albumActions = {
+  ...albumPlainActions,
+  get: async (query: PageQuery) => ({ type: album.GET, payload: (await contentApi.content.get(query)).data }),
+};
+
+export const boardActions = {
+  ...boardPlainActions,
+  getFaq: async ({ locale }: { locale: Locale }) => ({
+    type: board.GET_FAQ,
+    payload: (await boardApi.board.getFaq({ locale })).data,
+  }),
+  getNotice: async ({ locale }: { locale: Locale }) => ({
+    type: board.GET_NOTICE,
+    payload: (await boardApi.board.getNotice({ locale })).data,
+  }),
+};
