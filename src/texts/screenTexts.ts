@@ -39,6 +39,8 @@ export const screenTexts = {
     en: 'In what memory do you want\n to store the content?',
     ko: '콘텐츠를 어떤 메모리에 저장하시겠습니까?',
   },
+  // The album sheet's invitation to expand is set in English in both languages, as the design draws it.
+  'read.more': { en: 'read more', ko: 'read more' },
 } satisfies Record<string, { en: string; ko: string }>;
 
 export type ScreenTextKey = keyof typeof screenTexts;
