@@ -6,7 +6,7 @@ import { drawSlide } from '@/app/drawSlide';
 import type { AlbumRecord } from '@/app/slices/content';
 import { createAppStore } from '@/app/store';
 import { playerCalls } from '@/native/RNVRModule/fake';
-import { sheetSnaps } from '@/platform/bottomSheet/fake';
+import { dragFakeSheet, sheetSnaps } from '@/platform/bottomSheet/fake';
 import { kvData } from '@/platform/kvstore/fake';
 import { orientationLocks, reportOrientation } from '@/platform/orientation/fake';
 import { swipeFake, swipersBuilt, swiperScrolls } from '@/platform/swiper/fake';
@@ -14,6 +14,7 @@ import { shownToasts } from '@/platform/toast/fake';
 import { renderInStack } from '@/screens/gallery/testStack';
 import { statusMessages } from '@/texts/statusMessages';
 
+import { sheetFlag } from './album/sheetFlag';
 import { AlbumScreen } from './AlbumScreen';
 
 const video = (id: number, extra: Partial<ContentItem> = {}): ContentItem => ({
@@ -147,6 +148,21 @@ describe('AlbumScreen', () => {
     fireEvent.press(screen.getByTestId('album-page-202'));
     expect(screen.getByText('read more')).toBeTruthy();
     expect(sheetSnaps).toEqual([1, 0, 1, 0]);
+
+    // A drag moves the sheet as well, and the app-wide flag follows it.
+    act(() => dragFakeSheet(1));
+    expect(screen.getByTestId('album-description-scroll')).toBeTruthy();
+    expect(sheetFlag.get()).toBe(1);
+    act(() => dragFakeSheet(0));
+    expect(sheetFlag.get()).toBe(0);
+  });
+
+  it('starts a sheet collapsed even when the last album was left with its sheet expanded', async () => {
+    act(() => sheetFlag.set(1));
+    await openAlbum();
+    await advance(1000);
+    expect(sheetFlag.get()).toBe(0);
+    expect(screen.getByText('read more')).toBeTruthy();
   });
 
   describe('handlePlayAction from the play face', () => {
