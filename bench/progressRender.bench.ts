@@ -1,15 +1,66 @@
-// What a download's progress reports change on screen: the DOM mutations during a teaser download in Chromium,
-// grouped by the nearest element with a test id. Only the download button (its ring and its face) and the toasts
-// should change; anything else would be a screen re-rendering on every report.
+// What a download's progress reports change on screen: the DOM mutations during a teaser download and during the
+// download of an album page's video in Chromium, grouped by the nearest element with a test id. Only the download
+// button (its ring and its face) and the toasts should change; anything else would be a screen (or, on the album,
+// the other pages and the sheet) re-rendering on every report.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { launch } from '../e2e/harness';
+import type { Locator } from 'playwright-core';
+
+import { launch, type App } from '../e2e/harness';
 import { exportApp } from './lib/webExport';
 
 /** Regions that show a download's state; mutations there are the point of a progress report. */
 const SHOWS_PROGRESS = /^(progress-ring|download-button-|toast)/;
+
+/** Counts the mutations while `button` downloads its item, and prints them by region. */
+async function measure(app: App, label: string, button: Locator): Promise<void> {
+  const { page } = app;
+  await button.waitFor();
+  await page.waitForTimeout(2500); // the screen's own fades are over
+
+  // A script text rather than a function: the bench's compiler would wrap named functions in a helper the
+  // page does not have.
+  await page.evaluate(`(() => {
+    const counts = {};
+    const region = (node) => {
+      let element = node instanceof Element ? node : node ? node.parentElement : null;
+      while (element && !element.getAttribute('data-testid')) element = element.parentElement;
+      return element ? element.getAttribute('data-testid') : '(none)';
+    };
+    window.__observer?.disconnect();
+    window.__observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const key = region(record.target);
+        counts[key] = (counts[key] || 0) + 1;
+      }
+    });
+    window.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    window.__mutations = counts;
+  })()`);
+  await app.server.clearRequests();
+  const started = Date.now();
+  await button.click();
+  await page.getByTestId('download-button-play').first().waitFor({ timeout: 60_000 });
+  const seconds = (Date.now() - started) / 1000;
+  await page.waitForTimeout(300);
+  const counts = await page.evaluate(
+    () => (window as unknown as { __mutations: Record<string, number> }).__mutations,
+  );
+  const requests = await app.server.requests({ origin: 'files', path: '/videos/' });
+
+  const rows = Object.entries(counts).sort((a, b) => b[1] - a[1]);
+  const elsewhere = rows.filter(([key]) => !SHOWS_PROGRESS.test(key));
+  console.log(
+    `progressRender: ${label}, ${seconds.toFixed(1)} s (${requests.length} requests for the video)`,
+  );
+  for (const [key, count] of rows) console.log(`  ${key.padEnd(36)}${String(count).padStart(7)} mutations`);
+  const outside = elsewhere.reduce((sum, [, count]) => sum + count, 0);
+  console.log(
+    `  outside the button and the toasts: ${outside} mutations   goal: 0 per progress report (a few once, at start and end) ${outside <= 20 ? 'met' : 'MISSED'}`,
+  );
+}
 
 async function main(): Promise<void> {
   const scratch = await mkdtemp(path.join(tmpdir(), 'orvan-bench-progress-'));
@@ -25,47 +76,13 @@ async function main(): Promise<void> {
       await page.getByText('Please select a language.').waitFor({ timeout: 20_000 });
       await page.getByRole('link').first().click();
       await page.getByText('Moonlight Teaser / 달빛 티저', { exact: true }).first().click();
-      await page.getByTestId('download-button-download').waitFor();
-      await page.waitForTimeout(2500); // the screen's own fades are over
+      await measure(app, 'one teaser download', page.getByTestId('download-button-download'));
 
-      // A script text rather than a function: the bench's compiler would wrap named functions in a helper the
-      // page does not have.
-      await page.evaluate(`(() => {
-        const counts = {};
-        const region = (node) => {
-          let element = node instanceof Element ? node : node ? node.parentElement : null;
-          while (element && !element.getAttribute('data-testid')) element = element.parentElement;
-          return element ? element.getAttribute('data-testid') : '(none)';
-        };
-        new MutationObserver((records) => {
-          for (const record of records) {
-            const key = region(record.target);
-            counts[key] = (counts[key] || 0) + 1;
-          }
-        }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-        window.__mutations = counts;
-      })()`);
-      const started = Date.now();
-      await page.getByTestId('download-button-download').click();
-      await page.getByTestId('download-button-play').waitFor({ timeout: 60_000 });
-      const seconds = (Date.now() - started) / 1000;
-      await page.waitForTimeout(300);
-      const counts = await page.evaluate(
-        () => (window as unknown as { __mutations: Record<string, number> }).__mutations,
-      );
-      const requests = await app.server.requests({ origin: 'files', path: '/videos/' });
-
-      const rows = Object.entries(counts).sort((a, b) => b[1] - a[1]);
-      const elsewhere = rows.filter(([key]) => !SHOWS_PROGRESS.test(key));
-      console.log(
-        `progressRender: one teaser download, ${seconds.toFixed(1)} s (${requests.length} requests for the video)`,
-      );
-      for (const [key, count] of rows)
-        console.log(`  ${key.padEnd(36)}${String(count).padStart(7)} mutations`);
-      const outside = elsewhere.reduce((sum, [, count]) => sum + count, 0);
-      console.log(
-        `  outside the button and the toasts: ${outside} mutations   goal: 0 per progress report (a few once, at start and end) ${outside <= 20 ? 'met' : 'MISSED'}`,
-      );
+      await page.getByTestId('header-go-back').first().click();
+      await page.getByTestId('album-card-2').click();
+      await page.getByTestId('album-etc2').waitFor({ timeout: 20_000 });
+      const firstPage = page.getByTestId('album-page-201');
+      await measure(app, "one album page's download", firstPage.getByTestId('download-button-download'));
     } finally {
       await app.close();
     }

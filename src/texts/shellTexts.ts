@@ -22,6 +22,8 @@ export const shellTexts = {
   'company.privacy.officer': { en: '개인정보보호책임자', ko: '개인정보보호책임자' },
   'company.app.email': { en: '앱 문의 이메일', ko: '앱 문의 이메일' },
   'company.hosting': { en: '호스팅제공자', ko: '호스팅제공자' },
+  // The album sheet's invitation to expand is set in English in both languages, as the design draws it.
+  'read.more': { en: 'read more', ko: 'read more' },
 } satisfies Record<string, Bilingual>;
 
 export type ShellTextKey = keyof typeof shellTexts;

@@ -177,3 +177,75 @@ describe('onGetAlbum', () => {
     expect(shownToasts).toEqual([]);
   });
 });
+
+describe('onGetAlbum for an album of more than one page', () => {
+  const videos = (from: number, count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      video(from + index, index === 0 && from === 1 ? [asset('etc1', 'e')] : undefined),
+    );
+  const page = (items: ContentItem[], count: number) => ({
+    status: 200,
+    headers: {},
+    data: { items, count },
+  });
+
+  it('fetches the pages after the first, in order, until every counted video has arrived', async () => {
+    getContent
+      .mockResolvedValueOnce(page(videos(1, 20), 45))
+      .mockResolvedValueOnce(page(videos(21, 20), 45))
+      .mockResolvedValueOnce(page(videos(41, 5), 45));
+    const { store, hook } = setup([4]);
+    await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 4 }));
+    expect(getContent.mock.calls.map(([query]) => query)).toEqual([
+      { page_size: 20, offset: 0, id: 4 },
+      { page_size: 20, offset: 20, id: 4 },
+      { page_size: 20, offset: 40, id: 4 },
+    ]);
+    const { list, total, loading, overlay } = store.getState().content.album;
+    expect(list.map((item) => item.id)).toEqual(Array.from({ length: 45 }, (_, index) => index + 1));
+    expect({ total, loading, etc1: overlay.etc1 }).toEqual({ total: 45, loading: false, etc1: 'e' });
+  });
+
+  it.each([
+    // what the second page brings; the album record afterwards
+    [
+      'nothing (the server counts more than it lists)',
+      () => getContent.mockResolvedValueOnce(page([], 30)),
+      20,
+      0,
+    ],
+    ['a failure', () => getContent.mockRejectedValueOnce(new Error('offline')), 20, -1],
+  ])('stops when a later page brings %s', async (_case, second, length, status) => {
+    getContent.mockResolvedValueOnce(page(videos(1, 20), 30));
+    second();
+    const { store, hook } = setup([4]);
+    await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 4 }));
+    expect(getContent).toHaveBeenCalledTimes(2);
+    expect(store.getState().content.album).toMatchObject({ total: 30, status });
+    expect(store.getState().content.album.list).toHaveLength(length);
+    expect(shownToasts).toEqual(status < 0 ? [statusMessages.ko.error['network.default']] : []);
+  });
+
+  it('drops the rest of an album once another album has been touched', async () => {
+    let second: (value: unknown) => void = () => undefined;
+    getContent
+      .mockResolvedValueOnce(page(videos(1, 20), 24))
+      .mockImplementationOnce(() => new Promise((resolve) => (second = resolve)))
+      .mockResolvedValueOnce(page([video(91, [asset('etc1', 'nine')])], 1));
+    const { store, hook } = setup([4, 9]);
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 4 });
+    });
+    await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 9 }));
+    await act(async () => {
+      second(page(videos(21, 4), 24));
+      await first;
+    });
+    expect(store.getState().content.album).toMatchObject({
+      list: [expect.objectContaining({ id: 91 })],
+      total: 1,
+    });
+    expect(getContent).toHaveBeenCalledTimes(3);
+  });
+});

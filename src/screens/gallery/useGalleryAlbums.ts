@@ -12,6 +12,7 @@ import { layoutAnimation } from '@/platform/layoutAnimation';
 
 import { initialAlbumOrder, isHearted, moveAlbum } from './albumOrder';
 import { albumOverlayOf } from './headerAssets';
+import { fetchRemainingPages } from './remainingPages';
 
 const storage = new AccountStorage();
 
@@ -61,7 +62,9 @@ export function useGalleryAlbums(): GalleryAlbums {
   );
 
   // Every touch resets the shared album record; only the last touched album may fill it, so a slow answer for an
-  // album the user has already left cannot replace the one they are looking at.
+  // album the user has already left cannot replace the one they are looking at. An album of more than one page
+  // is fetched on, page after page into the same record, until every video the server counts has arrived (the
+  // album shows only once it holds all of them).
   const lastFetch = useRef(0);
   const onGetAlbum = useCallback(
     async (query: PageQuery) => {
@@ -75,6 +78,7 @@ export function useGalleryAlbums(): GalleryAlbums {
         if (first?.assets && first.assets.length > 0) {
           dispatch(albumActions.setHeaderAssets({ overlay: albumOverlayOf(first.assets) }));
         }
+        await fetchRemainingPages(query, answer.payload, () => fetch === lastFetch.current, dispatch);
       } catch {
         if (fetch !== lastFetch.current) return;
         void clientMessenger('error', 'network.default');

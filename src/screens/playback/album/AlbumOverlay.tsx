@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
+
+import type { Overlay } from '@/app/slices/content';
+import { images } from '@/assets/images';
+
+import { indicatorFor } from './albumRules';
+
+interface Props {
+  overlay: Overlay;
+  current: number;
+  /** How far the anchor row stands below the top of the content area. */
+  anchorTop: number;
+  onPage(by: 1 | -1): void;
+}
+
+/**
+ * The album's artwork around the pages: `etc2` at the left, `etc3` with the page number over it centred above the
+ * anchor, and the previous and next buttons. Places from the top are from the top of the content area, so they
+ * are set off against the anchor's own place.
+ */
+export const AlbumOverlay = memo(function AlbumOverlay({ overlay, current, anchorTop, onPage }: Props) {
+  const fromTop = (top: number) => ({ top: top - anchorTop });
+  const indicator = indicatorFor(current);
+  return (
+    <View style={styles.anchor} pointerEvents="box-none" testID="album-overlay">
+      <Image source={{ uri: overlay.etc2 }} style={[styles.etc2, fromTop(140)]} testID="album-etc2" />
+      <View style={styles.centred} pointerEvents="none">
+        <Image source={{ uri: overlay.etc3 }} style={styles.etc3} testID="album-etc3" />
+        {indicator ? (
+          <Image source={indicator} style={styles.indicator} testID={`album-indicator-${current + 1}`} />
+        ) : null}
+      </View>
+      <PageButton side="prev" style={[styles.prev, fromTop(230)]} onPress={() => onPage(-1)} />
+      <PageButton side="next" style={[styles.next, fromTop(230)]} onPress={() => onPage(1)} />
+    </View>
+  );
+});
+
+function PageButton({ side, style, onPress }: { side: 'prev' | 'next'; style: object; onPress(): void }) {
+  return (
+    <TouchableHighlight
+      testID={`album-${side}`}
+      accessibilityRole="button"
+      style={[styles.button, style]}
+      underlayColor="rgba(255, 255, 255, 0.3)"
+      onPress={onPress}
+    >
+      <Image source={side === 'next' ? images.nextButton : images.prevButton} style={styles.arrow} />
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { height: 0, zIndex: 2, overflow: 'visible' },
+  etc2: { position: 'absolute', left: 0, width: 65, height: 24 },
+  centred: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' },
+  etc3: { position: 'absolute', top: -111, width: 168, height: 24 },
+  indicator: { position: 'absolute', top: -139, width: 84, height: 84 },
+  button: {
+    position: 'absolute',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  prev: { left: 0 },
+  next: { right: 0 },
+  arrow: { width: 17, height: 32 },
+});

@@ -1,0 +1,36 @@
+import { Image, StyleSheet, TouchableHighlight } from 'react-native';
+
+import { images } from '@/assets/images';
+
+/** The round trash button at the sheet's top right; it asks before anything is removed. */
+export function SheetTrashButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <TouchableHighlight
+      testID="album-trash"
+      accessibilityRole="button"
+      style={styles.circle}
+      underlayColor="rgba(255, 255, 255, 0.2)"
+      onPress={onOpen}
+      // Opens on the release of the highlight too, so a press the highlight swallows still asks; twice is harmless.
+      onPressOut={onOpen}
+    >
+      <Image source={images.trash_full} style={styles.icon} />
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    top: 30,
+    right: 30,
+    zIndex: 1,
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  icon: { width: 24, height: 24 },
+});
