@@ -8,13 +8,13 @@ import { drawSlide } from '@/app/drawSlide';
 import { setupActions } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
 import { playerCalls } from '@/native/RNVRModule/fake';
-import type { GuideParams, RootStackParamList } from '@/navigation/types';
 import { reportOrientation } from '@/platform/orientation/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { screenTexts } from '@/texts/screenTexts';
 import { statusMessages } from '@/texts/statusMessages';
 
 import { HmdNavigator } from './HmdNavigator';
+import type { GuideParams, RootStackParamList } from './types';
 
 type TestRoutes = Pick<RootStackParamList, 'HMD'> & { Opener: undefined };
 const Root = createStackNavigator<TestRoutes>();

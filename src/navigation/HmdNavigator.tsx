@@ -1,11 +1,11 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import { appTheme, colors } from '@/app/theme';
-import { HeaderLeftGoBack } from '@/navigation/headers';
-import type { HmdStackParamList } from '@/navigation/types';
+import { GuideScreen } from '@/screens/hmd/GuideScreen';
+import { useShownWithSlide } from '@/screens/hmd/useShownWithSlide';
 
-import { GuideScreen } from './GuideScreen';
-import { useShownWithSlide } from './useShownWithSlide';
+import { HeaderLeftGoBack } from './headers';
+import type { HmdStackParamList } from './types';
 
 /** The header returns this long after the player has given the screen back. */
 export const GUIDE_HEADER_RESHOW_MS = 1000;

@@ -2,12 +2,12 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { useAppSelector } from '@/app/store';
 import { colors } from '@/app/theme';
-import type { OztStackParamList } from '@/navigation/types';
+import { FaqScreen } from '@/screens/support/FaqScreen';
+import { NoticeScreen } from '@/screens/support/NoticeScreen';
+import { QnaScreen } from '@/screens/support/QnaScreen';
 
-import { detailHeaderOptions } from './detailHeaderOptions';
-import { FaqScreen } from './FaqScreen';
-import { NoticeScreen } from './NoticeScreen';
-import { QnaScreen } from './QnaScreen';
+import { detailHeaderOptions } from './headers/detailHeaderOptions';
+import type { OztStackParamList } from './types';
 
 const Stack = createStackNavigator<OztStackParamList>();
 
