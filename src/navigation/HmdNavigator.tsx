@@ -1,8 +1,8 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import { appTheme, colors } from '@/app/theme';
+import { useDrawSlideShown } from '@/app/useDrawSlideShown';
 import { GuideScreen } from '@/screens/hmd/GuideScreen';
-import { useShownWithSlide } from '@/screens/hmd/useShownWithSlide';
 
 import { HeaderLeftGoBack } from './headers';
 import type { HmdStackParamList } from './types';
@@ -16,7 +16,7 @@ const { header } = appTheme.detail;
 
 /** The headset guide's own stack, opened over the gallery before playback. */
 export function HmdNavigator() {
-  const headerShown = useShownWithSlide(GUIDE_HEADER_RESHOW_MS);
+  const headerShown = useDrawSlideShown(GUIDE_HEADER_RESHOW_MS);
   return (
     <Stack.Navigator
       initialRouteName="Guide"
