@@ -1,4 +1,4 @@
-const allow = ['react-redux', '@gorhom', 'redux-thunk', 'three'];
+const allow = ['react-redux', 'redux-thunk', 'three'];
 
 function platformProject(preset, displayName, extra = {}) {
   // Watch plugins belong to the top level, not to a project.

@@ -15,7 +15,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 const kept = (
   globalThis as { __nodeFetch?: Pick<typeof globalThis, 'fetch' | 'Response' | 'Headers' | 'Request'> }
