@@ -8,7 +8,7 @@ import { HeaderLeftGoBack } from './headers';
 import type { HmdStackParamList } from './types';
 
 /** The header returns this long after the player has given the screen back. */
-export const GUIDE_HEADER_RESHOW_MS = 1000;
+const GUIDE_HEADER_RESHOW_MS = 1000;
 
 const Stack = createStackNavigator<HmdStackParamList>();
 

@@ -1,7 +1,7 @@
 import { useDrawSlideShown } from '@/app/useDrawSlideShown';
 
 /** How long the headers wait, after the player hands the screen back, before they show again. */
-export const HEADER_SHOW_DELAY_MS = 1000;
+const HEADER_SHOW_DELAY_MS = 1000;
 
 /**
  * Whether the gallery headers show: hidden at once while the VR player holds the screen, shown again a second after

@@ -10,7 +10,7 @@ export interface CompanyLink {
 }
 
 /** The two companies behind the service, in the order the home lists them. */
-export const companyLinks = [
+const companyLinks = [
   { id: 1, title: '(주)타모린', logo: images.main_producer_logo_01 },
   { id: 2, title: '(주)베로한', logo: images.main_producer_logo_02 },
 ] as const;

@@ -10,7 +10,7 @@ import { screenText } from '@/texts/screenTexts';
 import { startGuidePlayback } from './guideSequence';
 
 /** The content comes back well after the header, once the phone has been taken out of the headset. */
-export const GUIDE_CONTENT_RESHOW_MS = 10000;
+const GUIDE_CONTENT_RESHOW_MS = 10000;
 
 export interface GuideController {
   contentShown: boolean;

@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { clientMessenger } from '@/app/clientMessenger';
-import { languageOptions, useLanguageSetter } from '@/app/LanguageSetter';
+import { useLanguageSetter } from '@/app/LanguageSetter';
 import type { Language } from '@/app/slices/setupsTree';
 import { useAppSelector } from '@/app/store';
 import type { RootStackParamList } from '@/navigation/types';
@@ -11,7 +11,6 @@ import type { BackSubscription } from '@/platform/back/types';
 
 export interface IntroController {
   language: Language;
-  languageOptions: typeof languageOptions;
   onSelectLanguage: (selected: Language) => void;
   /** Touch-down on the entry button. */
   onEnterPressIn: () => void;
@@ -65,5 +64,5 @@ export function useIntro(navigation: NavigationProp<RootStackParamList>): IntroC
     else void clientMessenger('error', 'network.unconnected');
   }, [isConnected, navigation]);
 
-  return { language, languageOptions, onSelectLanguage, onEnterPressIn, onEnterPress };
+  return { language, onSelectLanguage, onEnterPressIn, onEnterPress };
 }

@@ -42,7 +42,7 @@ function reattach(dispatch: AppDispatch): void {
  * Restores what the last run left: connectivity and portrait first, then hearts and file records, and the
  * transfers still running in the background (again each time the connection returns).
  */
-export function useStartupRestorer(): void {
+function useStartupRestorer(): void {
   const dispatch = useAppDispatch();
   const isConnected = useAppSelector((state) => state.network.isConnected);
   const previous = useRef<boolean | null>(null);

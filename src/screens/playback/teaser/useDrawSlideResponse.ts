@@ -4,12 +4,12 @@ import { Animated } from 'react-native';
 import { useDrawSlideShown, type DrawSlideSteps } from '@/app/useDrawSlideShown';
 import { orientation } from '@/platform/orientation';
 
-export const OPEN_FADE_MS = 300;
+const OPEN_FADE_MS = 300;
 /** The player wants landscape; the lock waits until the content has gone so the turn is not seen. */
-export const LANDSCAPE_LOCK_DELAY_MS = 100;
+const LANDSCAPE_LOCK_DELAY_MS = 100;
 /** After the player, the screen turns back first and shows its content once the rotation has settled. */
-export const RESHOW_DELAY_MS = 1000;
-export const RESHOW_FADE_MS = 1000;
+const RESHOW_DELAY_MS = 1000;
+const RESHOW_FADE_MS = 1000;
 
 export interface ContentVisibility {
   contentShown: boolean;
