@@ -3,7 +3,7 @@ import '@expo/metro-runtime';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from '@/app/App';
+import { App } from '@/root/App';
 import { drawSlide } from '@/app/drawSlide';
 
 void drawSlide.set(true);

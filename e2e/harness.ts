@@ -42,6 +42,11 @@ export interface LaunchOptions {
   /** Mobile emulation (meta viewport, screen orientation follows the viewport). On unless false. */
   isMobile?: boolean;
   locale?: string;
+  /**
+   * Installs Playwright's clock before the app loads: time still flows, and `page.clock.fastForward` jumps it, so a
+   * test can see what (not) happens after a delay without waiting it out.
+   */
+  clock?: boolean;
 }
 
 export interface RequestFilter {
@@ -79,6 +84,11 @@ export interface App {
   goto(pathname: string): Promise<void>;
   /** Turns the phone: swaps the viewport and reports the matching device orientation. */
   rotate(orientation: Orientation): Promise<void>;
+  /**
+   * Cuts or restores the connection and waits until the app has seen it: offline, the browser's event (the app then
+   * knows without asking); online, the event and the app's answered ping of the content server.
+   */
+  setOffline(offline: boolean): Promise<void>;
   /** Saves a screenshot into e2e/artifacts/ and returns its path. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
@@ -192,6 +202,7 @@ export async function launch(options: LaunchOptions = {}): Promise<App> {
       locale: options.locale,
     });
     cleanup.push(() => context.close());
+    if (options.clock) await context.clock.install();
 
     const page = context.pages()[0] ?? (await context.newPage());
     page.setDefaultTimeout(15_000);
@@ -274,6 +285,40 @@ export async function launch(options: LaunchOptions = {}): Promise<App> {
         await cdp.send('DeviceOrientation.setDeviceOrientationOverride', DEVICE_ORIENTATION[orientation]);
         // With mobile emulation the screen orientation (screen.orientation) follows the viewport's shape.
         await page.setViewportSize(size);
+      },
+      setOffline: async (offline) => {
+        // The app listens since its start, so it hears the event before this later listener; the next task comes
+        // after what it started on the event (a check that answers at once when offline) has run out.
+        await page.evaluate(
+          (event) => {
+            (window as { __connectionSeen?: Promise<void> }).__connectionSeen = new Promise<void>((resolve) =>
+              window.addEventListener(
+                event,
+                () => {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => resolve();
+                  channel.port2.postMessage(null);
+                },
+                { once: true },
+              ),
+            );
+          },
+          offline ? 'offline' : 'online',
+        );
+        // Back online the app asks the content server before it believes the connection.
+        const pinged = offline
+          ? null
+          : page.waitForResponse(
+              (response) =>
+                response.request().method() === 'HEAD' && response.url().startsWith(servers.contentUrl),
+            );
+        await context.setOffline(offline);
+        await page.evaluate(() => (window as { __connectionSeen?: Promise<void> }).__connectionSeen);
+        if (pinged) {
+          await pinged;
+          // The answer's handlers run in the page's next tasks: one round trip more lets them.
+          await page.evaluate(() => undefined);
+        }
       },
       screenshot: async (name) => {
         await mkdir(artifactsDir, { recursive: true });

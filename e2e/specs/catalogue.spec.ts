@@ -49,11 +49,35 @@ function toasts(page: Page, text: string) {
   return page.getByTestId('toast').filter({ hasText: text });
 }
 
-/** Waits for a toast and checks it shows once (a second one would come at the same time). */
+/**
+ * Waits for a toast and checks it shows once: a second one would come while the first still shows, so every toast
+ * of that text is counted until the first has gone.
+ */
 async function seeToastOnce(page: Page, text: string): Promise<void> {
   await toasts(page, text).first().waitFor();
-  await page.waitForTimeout(400);
-  assert.equal(await toasts(page, text).count(), 1, `"${text}" shown once`);
+  // No named helpers inside: the page gets this function's text, without the test runner's naming shim.
+  const shown = await page.evaluate(
+    (wanted) =>
+      new Promise<number>((resolve) => {
+        const seen = new Set<Element>();
+        let first: Element | undefined;
+        const observer = new MutationObserver(() => {
+          for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+            if (!toast.textContent?.includes(wanted)) continue;
+            seen.add(toast);
+            first ??= toast;
+          }
+          if (first?.isConnected) return;
+          observer.disconnect();
+          resolve(seen.size);
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        // Look at once too, rather than only at the next change.
+        document.body.append(document.createComment('toast count'));
+      }),
+    text,
+  );
+  assert.equal(shown, 1, `"${text}" shown once`);
 }
 
 async function openDrawerRow(page: Page, row: 'FAQ' | 'Notice' | 'QNA'): Promise<void> {
@@ -136,10 +160,13 @@ test('the boards load in the current language, refresh on a pull and follow a la
   await page.getByText(/헤드셋에 넣고 가로로 돌리면/).waitFor();
   assert.deepEqual(await boardLangs(app, 'faq'), ['ko-KR']);
 
-  // The browser's pull: the wheel turned up while the list is at its top.
+  // The browser's pull: the wheel turned up while the list is at its top. It asks the server again.
   await page.getByTestId('board-list').hover();
+  const refreshed = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/posts/faq' && response.request().method() === 'GET',
+  );
   await page.mouse.wheel(0, -400);
-  for (let i = 0; i < 20 && (await boardLangs(app, 'faq')).length < 2; i++) await page.waitForTimeout(100);
+  await refreshed;
   assert.deepEqual(await boardLangs(app, 'faq'), ['ko-KR', 'ko-KR']);
 
   await page.getByTestId('header-go-back').click();
@@ -197,7 +224,7 @@ test('Q&A: an empty inquiry is not sent; a sent one is stored and the form close
 });
 
 test('Q&A: a refused or failed send says so and keeps the text', async (t) => {
-  const app = await launch();
+  const app = await launch({ clock: true });
   t.after(() => app.close());
   const { page } = app;
   await enterGallery(app);
@@ -216,7 +243,8 @@ test('Q&A: a refused or failed send says so and keeps the text', async (t) => {
   await page.getByTestId('qna-send').click();
   await toasts(page, KO.sendFailed).nth(0).waitFor();
   assert.equal(await page.getByTestId('qna-input').inputValue(), text);
-  await page.waitForTimeout(2_500);
+  // Past the moment a sent inquiry closes the form (2 s), without waiting it out.
+  await page.clock.fastForward(2_500);
   assert.equal(await page.getByTestId('qna-input').isVisible(), true);
   assert.deepEqual(await app.server.inquiries(), []);
 });

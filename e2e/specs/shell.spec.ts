@@ -23,21 +23,29 @@ async function drawerBox(app: App) {
   return app.page.getByTestId('settings-drawer').boundingBox();
 }
 
-/** The drawer counts as open when its panel lies inside the viewport. */
-async function drawerOpen(app: App): Promise<boolean> {
-  const box = await drawerBox(app);
-  const width = app.page.viewportSize()?.width ?? 0;
-  return box !== null && box.width > 0 && box.x >= 0 && box.x + box.width <= width + 1;
-}
-
+/**
+ * Waits until the drawer is open or closed and has stopped sliding (its place unchanged over a few frames), so the
+ * next touch meets a settled drawer.
+ */
 async function waitForDrawer(app: App, open: boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while ((await drawerOpen(app)) !== open) {
-    if (Date.now() > deadline) assert.fail(`the drawer did not ${open ? 'open' : 'close'}`);
-    await app.page.waitForTimeout(50);
-  }
-  // Let the slide finish, so the next touch meets a settled drawer.
-  await app.page.waitForTimeout(400);
+  await app.page.evaluate(() => delete (window as { __drawerStill?: unknown }).__drawerStill);
+  await app.page
+    .waitForFunction(
+      (wantOpen) => {
+        const box = document.querySelector('[data-testid="settings-drawer"]')?.getBoundingClientRect();
+        const isOpen =
+          box !== undefined && box.width > 0 && box.x >= 0 && box.x + box.width <= window.innerWidth + 1;
+        const probe = window as { __drawerStill?: { x: number | null; frames: number } };
+        const x = box ? box.x : null;
+        const last = probe.__drawerStill;
+        probe.__drawerStill =
+          isOpen === wantOpen ? { x, frames: last && last.x === x ? last.frames + 1 : 0 } : undefined;
+        return (probe.__drawerStill?.frames ?? 0) >= 5;
+      },
+      open,
+      { polling: 'raf', timeout: 5_000 },
+    )
+    .catch(() => assert.fail(`the drawer did not ${open ? 'open' : 'close'}`));
 }
 
 async function openDrawer(app: App): Promise<void> {
@@ -114,14 +122,12 @@ test('entering offline shows the toast and stays; online it opens the gallery wi
   const { page } = app;
   await waitForIntro(app);
 
-  await app.context.setOffline(true);
-  await page.waitForTimeout(300);
+  await app.setOffline(true);
   await page.getByTestId('intro-enter').click();
   await page.getByText(UNCONNECTED_KO).waitFor();
   assert.equal(await page.getByTestId('intro').isVisible(), true);
 
-  await app.context.setOffline(false);
-  await page.waitForTimeout(300);
+  await app.setOffline(false);
   await page.getByTestId('intro-enter').click();
   await page.getByTestId('header-main-logo').waitFor();
   assert.equal(new URL(page.url()).pathname, '/gallery');

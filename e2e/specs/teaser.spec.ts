@@ -68,18 +68,34 @@ async function waitForFace(app: App, expected: Face, timeout = 30_000): Promise<
   await app.page.getByTestId(`download-button-${expected}`).waitFor({ timeout });
 }
 
-/** The ring's fill in percent, from the offset of its arc (a full circle of dash is an empty ring). */
-async function ringFill(app: App): Promise<number> {
-  return app.page.evaluate(() => {
-    const arc = document.querySelectorAll('[data-testid="progress-ring"] circle')[1];
-    if (!arc) return Number.NaN;
-    const radius = Number(arc.getAttribute('r'));
-    const circumference = 2 * Math.PI * radius;
-    const offset = Number(
-      arc.getAttribute('stroke-dashoffset') ?? getComputedStyle(arc).strokeDashoffset.replace('px', ''),
-    );
-    return Math.round((1 - offset / circumference) * 1000) / 10;
-  });
+/**
+ * Every fill the ring shows (in percent, from the offset of its arc: a full circle of dash is an empty ring), read in
+ * each animation frame while the button shows its cancel face, until the fill reaches `upTo`.
+ */
+async function ringFills(app: App, upTo = 100, timeout = 30_000): Promise<number[]> {
+  const slot = 'ringFills';
+  await app.page.evaluate((name) => ((window as unknown as Record<string, number[]>)[name] = []), slot);
+  await app.page
+    .waitForFunction(
+      ({ name, stop }) => {
+        const fills = (window as unknown as Record<string, number[]>)[name];
+        const cancellable = document.querySelector('[data-testid="download-button-cancel"]') !== null;
+        const arc = document.querySelectorAll('[data-testid="progress-ring"] circle')[1];
+        if (cancellable && arc) {
+          const circumference = 2 * Math.PI * Number(arc.getAttribute('r'));
+          const offset = Number(
+            arc.getAttribute('stroke-dashoffset') ?? getComputedStyle(arc).strokeDashoffset.replace('px', ''),
+          );
+          const fill = Math.round((1 - offset / circumference) * 1000) / 10;
+          if (fill !== fills[fills.length - 1]) fills.push(fill);
+        }
+        return !cancellable || (fills.length > 0 && fills[fills.length - 1] >= stop);
+      },
+      { name: slot, stop: upTo },
+      { polling: 'raf', timeout },
+    )
+    .catch(() => undefined);
+  return app.page.evaluate((name) => (window as unknown as Record<string, number[]>)[name], slot);
 }
 
 async function toast(app: App, text: string, timeout = 30_000): Promise<void> {
@@ -157,7 +173,7 @@ async function assertNothingKept(app: App, teaser = MOONLIGHT): Promise<void> {
 
 /**
  * Whether the player's canvas shows a picture. The WebGL canvas keeps no drawing buffer between frames, so it is
- * copied inside an animation frame right after the player's own render of that frame.
+ * copied inside an animation frame asked for from outside one, which comes right after the player's own render.
  */
 async function canvasDrawsPicture(app: App): Promise<boolean> {
   return app.page.evaluate(
@@ -185,12 +201,10 @@ async function canvasDrawsPicture(app: App): Promise<boolean> {
   );
 }
 
+/** Looks at the canvas frame after frame (each look waits for the next one) until it shows a picture. */
 async function waitForPicture(app: App): Promise<void> {
   const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (await canvasDrawsPicture(app)) return;
-    await app.page.waitForTimeout(250);
-  }
+  while (Date.now() < deadline) if (await canvasDrawsPicture(app)) return;
   assert.fail('the VR player drew no picture');
 }
 
@@ -225,11 +239,7 @@ test('the teaser road: download with progress, play through the guide, delete', 
     await downloadButton(app).first().click();
     await toast(app, say.status['download.start']);
     await waitForFace(app, 'cancel');
-    const fills: number[] = [];
-    while ((await face(app)) === 'cancel' && fills.length < 200) {
-      fills.push(await ringFill(app));
-      await page.waitForTimeout(200);
-    }
+    const fills = await ringFills(app);
     assert.ok(
       fills.some((fill) => fill > 0 && fill < 100),
       `the ring filled in steps: ${fills.join(', ')}`,
@@ -347,8 +357,10 @@ test('a reload in the middle of a download resumes it to completion', async (t) 
   await downloadButton(app).first().click();
   await toast(app, say.status['download.start']);
   // Part of the video is on storage when the page goes away.
-  const deadline = Date.now() + 20_000;
-  while ((await ringFill(app)) < 20 && Date.now() < deadline) await app.page.waitForTimeout(200);
+  assert.ok(
+    (await ringFills(app, 20)).some((fill) => fill >= 20),
+    'a fifth of the video came first',
+  );
   await app.reload();
   await toast(app, say.status['download.restart'], 20_000);
   await toast(app, say.status['download.complete']);

@@ -162,10 +162,10 @@ async function halves(app: App): Promise<{ left: number; right: number; colours:
 async function assertPicture(app: App): Promise<void> {
   const deadline = Date.now() + 15_000;
   let last = { left: 0, right: 0, colours: 0 };
+  // Each look waits for the next frame, so this goes frame after frame until the picture is there.
   while (Date.now() < deadline) {
     last = await halves(app);
     if (last.left > 460 && last.right > 460 && last.colours > 8) return;
-    await app.page.waitForTimeout(200);
   }
   assert.fail(`the player drew no picture: ${JSON.stringify(last)}`);
 }

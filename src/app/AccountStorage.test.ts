@@ -1,8 +1,11 @@
 import { kvData, setKvFailure, setKvLatency } from '@/platform/kvstore/fake';
+import { seededRandom } from '@/test/seededRandom';
 
 import { AccountStorage, mapOrEmpty } from './AccountStorage';
 
 const storage = new AccountStorage();
+
+afterEach(() => jest.useRealTimers());
 
 describe('AccountStorage', () => {
   it('reads null for keys never written, with both kinds of accessor', async () => {
@@ -39,10 +42,13 @@ describe('AccountStorage', () => {
   });
 
   it('loses no entry when many read-change-write cycles on one key overlap', async () => {
-    // Every store operation waits a random number of macrotasks, so unserialised cycles would interleave.
-    setKvLatency(() => new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * 3))));
+    // Every store operation waits 0 to 2 ms, varied but the same on every run, so unserialised cycles would
+    // interleave.
+    jest.useFakeTimers();
+    const random = seededRandom(20240611);
+    setKvLatency(() => new Promise((resolve) => setTimeout(resolve, Math.floor(random() * 3))));
     const ids = Array.from({ length: 40 }, (_, n) => `albums.${n % 2 ? 'meta' : 'video'}.${n}`);
-    await Promise.all(
+    const updates = Promise.all(
       ids.map((id, n) =>
         storage.fileInformation.update((map) => ({
           ...mapOrEmpty(map),
@@ -50,8 +56,11 @@ describe('AccountStorage', () => {
         })),
       ),
     );
-    const stored = await storage.fileInformation.get();
-    expect(Object.keys(stored!).sort()).toEqual([...ids].sort());
+    await jest.runAllTimersAsync();
+    await updates;
+    const stored = storage.fileInformation.get();
+    await jest.runAllTimersAsync();
+    expect(Object.keys((await stored)!).sort()).toEqual([...ids].sort());
   });
 
   it('keeps serving a key after a failed step', async () => {

@@ -9,7 +9,7 @@ import { navigateReducer } from './slices/navigate';
 import { networkReducer } from './slices/network';
 
 // The slices in the order every action is offered to them.
-export const rootReducer = combineReducers({
+const rootReducer = combineReducers({
   account: accountReducer,
   content: contentReducer,
   contact: contactReducer,

@@ -31,7 +31,10 @@ const configured: Deployment = {
   devicesUrl: runtime.devicesUrl || process.env.EXPO_PUBLIC_ORVAN_DEVICES_URL || sample.devicesUrl,
 };
 
-export const deployments: { development: Deployment; production: Deployment } = {
+// The configuration keeps one entry per environment, and both name the same server: there is one content server.
+// Nothing reads `production`; it stays so that the environments the configuration names stay spelled out, and a
+// build that one day needs a server of its own changes this entry, not the callers.
+const deployments: { development: Deployment; production: Deployment } = {
   development: configured,
   production: configured,
 };

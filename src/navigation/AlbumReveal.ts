@@ -6,7 +6,7 @@ import type { AlbumRecord } from '@/app/slices/content';
 
 import type { NewAlbumAnimate } from './headers/HeaderRightOverlay';
 
-export const ALBUM_REVEAL_MS = 1000;
+const ALBUM_REVEAL_MS = 1000;
 
 /**
  * An album is ready to show once it has loaded completely: its three overlay pictures, every one of its videos

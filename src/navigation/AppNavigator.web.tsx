@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SplashPicture } from '@/screens/startup/SplashPicture';
 
-import { retrying } from './retryingImport';
+import { retrying } from '@/util/retryingImport';
 
 /** The longest the navigator's code waits for the splash picture to have loaded. */
 const PICTURE_WAIT_MS = 300;

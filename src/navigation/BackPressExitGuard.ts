@@ -6,7 +6,7 @@ import { back } from '@/platform/back';
 import { device } from '@/platform/device';
 
 /** How long a first back press waits for the second. */
-export const EXIT_PRESS_WINDOW_MS = 2000;
+const EXIT_PRESS_WINDOW_MS = 2000;
 
 /**
  * Press back twice within two seconds to close the app, for a top-level screen that has nothing to go back to.

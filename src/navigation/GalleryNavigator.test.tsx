@@ -12,9 +12,9 @@ import { navigationRef, RootNavigator } from './RootNavigator';
 jest.mock('@/screens/gallery/GalleryHome', () => require('@/test/shellStubs').galleryHome);
 jest.mock('@/screens/playback/TeaserScreen', () => require('@/test/shellStubs').teaserScreen);
 jest.mock('@/screens/playback/AlbumScreen', () => require('@/test/shellStubs').albumScreen);
-jest.mock('@/screens/support/OztNavigator', () => require('@/test/shellStubs').oztNavigator);
-jest.mock('@/screens/hmd/HmdNavigator', () => require('@/test/shellStubs').hmdNavigator);
-jest.mock('@/screens/company/CompanyNavigator', () => require('@/test/shellStubs').companyNavigator);
+jest.mock('@/navigation/OztNavigator', () => require('@/test/shellStubs').oztNavigator);
+jest.mock('@/navigation/HmdNavigator', () => require('@/test/shellStubs').hmdNavigator);
+jest.mock('@/navigation/CompanyNavigator', () => require('@/test/shellStubs').companyNavigator);
 jest.mock('@/api/contentApi', () => require('@/test/shellStubs').emptyContentApi);
 
 const navigate = navigationRef.navigate as (name: string, params?: object) => void;

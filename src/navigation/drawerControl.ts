@@ -8,7 +8,7 @@ export interface DrawerHandle {
 }
 
 /** Longest wait for the drawer's animation to report its end; a drawer that never reports must not hang a caller. */
-export const DRAWER_SETTLE_FALLBACK_MS = 600;
+const DRAWER_SETTLE_FALLBACK_MS = 600;
 
 interface Waiter {
   target: DrawerStatus;

@@ -11,7 +11,7 @@ export interface NavigateState {
   route: string;
 }
 
-export const navigateInitial: NavigateState = { route: '' };
+const navigateInitial: NavigateState = { route: '' };
 
 export function navigateReducer(state: NavigateState = navigateInitial, action: Action): NavigateState {
   if (action.type === nav.SET_ROUTE && typeof action.payload === 'string') return { route: action.payload };

@@ -11,7 +11,7 @@ export interface NetworkState {
 
 // Online until the first check says otherwise: the start-up check runs at once, and assuming offline would flash
 // the offline screen at every launch.
-export const networkInitial: NetworkState = { isConnected: true };
+const networkInitial: NetworkState = { isConnected: true };
 
 export function networkReducer(state: NetworkState = networkInitial, action: Action): NetworkState {
   if (action.type !== CONNECTION_CHANGE || typeof action.payload !== 'boolean') return state;

@@ -2,7 +2,7 @@ import { NotoSansKR_500Medium } from '@expo-google-fonts/noto-sans-kr/500Medium'
 import { useFonts } from 'expo-font';
 
 /** The typeface of the album names. */
-export const ALBUM_NAME_FONT = 'NotoSansKR-Medium';
+const ALBUM_NAME_FONT = 'NotoSansKR-Medium';
 
 const albumNameFonts = { [ALBUM_NAME_FONT]: NotoSansKR_500Medium };
 

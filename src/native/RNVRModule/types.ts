@@ -1,6 +1,7 @@
 /**
  * The app's VR player. Both calls resolve once the player has been closed and the app is in front again, also when
- * playback failed; they never reject.
+ * playback failed (the player has shown the failure itself). They fail only when the player could not be called at
+ * all, a build without it for one.
  */
 export interface VRPlayer {
   /** Plays the downloaded item in `folder` (the folder holds the video file and its meta file). */

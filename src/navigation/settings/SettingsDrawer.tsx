@@ -12,7 +12,7 @@ export function SettingsDrawer({ onCloseDrawer }: { onCloseDrawer: () => Promise
   return <SettingsDrawerView controller={controller} />;
 }
 
-export function SettingsDrawerView({ controller }: { controller: SettingsDrawerController }) {
+function SettingsDrawerView({ controller }: { controller: SettingsDrawerController }) {
   const { sections, onCloseDrawer } = controller;
   return (
     <View style={styles.panel} testID="settings-drawer">

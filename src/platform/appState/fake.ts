@@ -10,10 +10,6 @@ export function setFakeAppState(next: AppStateStatus): void {
   listeners.forEach((listener) => listener(next));
 }
 
-export function appStateListenerCount(): number {
-  return listeners.size;
-}
-
 export const appState = {
   current: () => state,
   subscribe(listener) {

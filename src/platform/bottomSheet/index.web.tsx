@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { Animated, PanResponder, ScrollView, type ScrollViewProps } from 'react-native';
 
-import { retrying } from '@/navigation/retryingImport';
+import { retrying } from '@/util/retryingImport';
 
 import type { BottomSheetProps, BottomSheetService } from './types';
 

@@ -1,6 +1,6 @@
 import { deployment } from '@/config/deployment';
 
-export const PING_TIMEOUT_MS = 4000;
+const PING_TIMEOUT_MS = 4000;
 /** Background ping period while online, and the faster one while offline so a return is noticed soon. */
 export const PING_ONLINE_MS = 15000;
 export const PING_OFFLINE_MS = 3000;

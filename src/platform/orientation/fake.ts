@@ -10,10 +10,6 @@ export function reportOrientation(orientation: DeviceOrientation): void {
   listeners.forEach((listener) => listener(orientation));
 }
 
-export function orientationListenerCount(): number {
-  return listeners.size;
-}
-
 export const orientation = {
   lockPortrait: async () => void orientationLocks.push('portrait'),
   lockLandscape: async () => void orientationLocks.push('landscape'),

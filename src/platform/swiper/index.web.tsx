@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Animated, PanResponder, View } from 'react-native';
 
-import { retrying } from '@/navigation/retryingImport';
+import { retrying } from '@/util/retryingImport';
 
 import type { SwiperProps, SwiperService } from './types';
 

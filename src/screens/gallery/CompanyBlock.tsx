@@ -11,7 +11,7 @@ export interface CompanyLink {
 }
 
 /** The two companies behind the service, in the order the home lists them. */
-export const companyLinks = [
+const companyLinks = [
   { id: 1, title: companyNames[1], logo: images.main_producer_logo_01 },
   { id: 2, title: companyNames[2], logo: images.main_producer_logo_02 },
 ] as const;

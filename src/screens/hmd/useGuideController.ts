@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
+import { useDrawSlideShown } from '@/app/useDrawSlideShown';
 import type { HmdStackParamList } from '@/navigation/types';
 import { orientation } from '@/platform/orientation';
 import { useLanguage } from '@/texts/language';
 import { screenText } from '@/texts/screenTexts';
 
 import { startGuidePlayback } from './guideSequence';
-import { useShownWithSlide } from './useShownWithSlide';
 
 /** The content comes back well after the header, once the phone has been taken out of the headset. */
-export const GUIDE_CONTENT_RESHOW_MS = 10000;
+const GUIDE_CONTENT_RESHOW_MS = 10000;
 
 export interface GuideController {
   contentShown: boolean;
@@ -27,7 +27,7 @@ export function useGuideController({
   navigation,
 }: StackScreenProps<HmdStackParamList, 'Guide'>): GuideController {
   const language = useLanguage();
-  const contentShown = useShownWithSlide(GUIDE_CONTENT_RESHOW_MS);
+  const contentShown = useDrawSlideShown(GUIDE_CONTENT_RESHOW_MS);
   const armed = useRef(false);
   const { params } = route;
 

@@ -2,7 +2,7 @@ import { useFocusEffect, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { clientMessenger } from '@/app/clientMessenger';
-import { languageOptions, useLanguageSetter } from '@/app/LanguageSetter';
+import { useLanguageSetter } from '@/app/LanguageSetter';
 import { useAppSelector } from '@/app/store';
 import type { RootStackParamList } from '@/navigation/types';
 import { back } from '@/platform/back';
@@ -11,7 +11,6 @@ import type { Language } from '@/texts/language';
 
 export interface IntroController {
   language: Language;
-  languageOptions: typeof languageOptions;
   onSelectLanguage: (selected: Language) => void;
   /** Touch-down on the entry button. */
   onEnterPressIn: () => void;
@@ -65,5 +64,5 @@ export function useIntro(navigation: NavigationProp<RootStackParamList>): IntroC
     else void clientMessenger('error', 'network.unconnected');
   }, [isConnected, navigation]);
 
-  return { language, languageOptions, onSelectLanguage, onEnterPressIn, onEnterPress };
+  return { language, onSelectLanguage, onEnterPressIn, onEnterPress };
 }

@@ -12,12 +12,12 @@ const storage = new AccountStorage();
 export const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
 export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 /** The push topic an iPhone joins while the "Alarm setting" is on. */
-export const PUSH_TOPIC = 'push';
+const PUSH_TOPIC = 'push';
 /** The "Alarm setting" switch of the settings tree. */
-export const ALARM_SETTING_ID = 2;
+const ALARM_SETTING_ID = 2;
 
 /** Android: asks for the storage permissions and records the answers for the download and play checks. */
-export async function requestStoragePermissions(): Promise<void> {
+async function requestStoragePermissions(): Promise<void> {
   let answers: Record<string, string>;
   try {
     answers = await permissions.requestMultiple([READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE]);
@@ -38,7 +38,7 @@ export async function requestStoragePermissions(): Promise<void> {
  * iOS: the notification permission decides the "Alarm setting": on when granted (provisional counts), off when
  * refused. The setting is stored, and the phone joins or leaves the push topic to match.
  */
-export async function requestNotificationPermission(dispatch: AppDispatch): Promise<void> {
+async function requestNotificationPermission(dispatch: AppDispatch): Promise<void> {
   const answer = await push.requestPermission();
   const value = answer === 'authorized' || answer === 'provisional';
   dispatch(setupActions.setSetup({ id: ALARM_SETTING_ID, value }));
@@ -51,7 +51,7 @@ export async function requestNotificationPermission(dispatch: AppDispatch): Prom
   await (value ? push.subscribeToTopic(PUSH_TOPIC) : push.unsubscribeFromTopic(PUSH_TOPIC));
 }
 
-export function usePermissionRequester(): void {
+function usePermissionRequester(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
     if (device.platformName === 'android') void requestStoragePermissions();

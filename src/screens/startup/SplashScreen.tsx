@@ -12,7 +12,7 @@ import { SplashPicture } from './SplashPicture';
 import { restoreLanguage } from './startupLanguage';
 
 /** How long the splash shows before the intro opens; the start-up work does not hold it up. */
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 

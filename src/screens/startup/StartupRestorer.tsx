@@ -36,7 +36,7 @@ function reattach(store: StoreAccess): void {
  * Restores what the last run left: connectivity and portrait first, then hearts and file records, and the
  * transfers still running in the background (again each time the connection returns).
  */
-export function useStartupRestorer(): void {
+function useStartupRestorer(): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isConnected = useAppSelector((state) => state.network.isConnected);

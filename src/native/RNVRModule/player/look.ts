@@ -11,7 +11,7 @@ export type Quaternion = [x: number, y: number, z: number, w: number];
 const DEG = Math.PI / 180;
 /** Straight up or down turns the view over the pole; stop just short of it. */
 export const MAX_PITCH = 85 * DEG;
-export const KEY_STEP = 5 * DEG;
+const KEY_STEP = 5 * DEG;
 /** The camera's vertical field of view in degrees; drags are matched to it. */
 export const FIELD_OF_VIEW = 75;
 
@@ -19,7 +19,7 @@ export const FIELD_OF_VIEW = 75;
  * A 180 video has nothing behind the viewer: the view turns at most a quarter turn to either side, less the half
  * width of the view (`margin`), so the picture's edge stops at the screen's edge instead of showing black beyond.
  */
-export function yawLimit(projection: Projection, margin = 0): number {
+function yawLimit(projection: Projection, margin = 0): number {
   return projection === '180' ? Math.max(0, 90 * DEG - margin) : Infinity;
 }
 

@@ -7,8 +7,8 @@ import { StreamingPill } from './StreamingPill';
 import { TeaserTrashButton } from './TeaserTrashButton';
 import type { NewTeaser } from './useTeaserController';
 
-export const INFORMATION_FADE_DELAY_MS = 200;
-export const INFORMATION_FADE_MS = 300;
+const INFORMATION_FADE_DELAY_MS = 200;
+const INFORMATION_FADE_MS = 300;
 
 interface Props {
   newTeaser: NewTeaser;

@@ -2,11 +2,10 @@ import type { ContentItem } from '@/api/types';
 import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import type { StoredSetups } from '@/app/AccountStorage';
-import { RNVRModule } from '@/native/RNVRModule';
 import type { GuideParams } from '@/navigation/types';
 import { device } from '@/platform/device';
 
-import { playAtOnce } from '../playAtOnce';
+import { handOverToPlayer, SCREEN_HAND_OVER, type PlayerTarget } from '../playerHandOver';
 import { showsGuide, streamingTarget } from './teaserRules';
 
 const storage = new AccountStorage();
@@ -35,6 +34,12 @@ async function mayRead(): Promise<boolean> {
 
 /** The teaser screen's two ways to play: the downloaded file, and (on 5G phones) the stream. */
 export function createTeaserPlayActions(deps: TeaserPlayDeps): TeaserPlayActions {
+  // The guide plays the same target itself once the phone is turned.
+  async function guideOrPlay(setups: StoredSetups, target: PlayerTarget): Promise<void> {
+    if (showsGuide(setups, deps.deviceOrien())) deps.openGuide(target);
+    else await handOverToPlayer(target, SCREEN_HAND_OVER);
+  }
+
   return {
     async handlePlayAction({ path }) {
       try {
@@ -45,11 +50,7 @@ export function createTeaserPlayActions(deps: TeaserPlayDeps): TeaserPlayActions
         const setups = await readSetups();
         // A downloaded record always names its folder; without one there is nothing the player could open.
         if (!path) throw new Error('the download has no folder');
-        if (showsGuide(setups, deps.deviceOrien())) {
-          deps.openGuide({ vrPlayType: 'download', path });
-          return;
-        }
-        await playAtOnce(() => RNVRModule.playSavedFile(path, false));
+        await guideOrPlay(setups, { vrPlayType: 'download', path });
       } catch {
         await clientMessenger('error', 'default');
       }
@@ -63,11 +64,7 @@ export function createTeaserPlayActions(deps: TeaserPlayDeps): TeaserPlayActions
           await clientMessenger('status', 'video.empty');
           return;
         }
-        if (showsGuide(setups, deps.deviceOrien())) {
-          deps.openGuide({ vrPlayType: 'streaming', ...target });
-          return;
-        }
-        await playAtOnce(() => RNVRModule.playStreaming(target.metaLocation, target.metaName, false));
+        await guideOrPlay(setups, { vrPlayType: 'streaming', ...target });
       } catch {
         await clientMessenger('error', 'default');
       }

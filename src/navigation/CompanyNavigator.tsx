@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/app/theme';
-import type { CompanyStackParamList } from '@/navigation/types';
-import { detailHeaderOptions } from '@/screens/support/detailHeaderOptions';
+import { AboutUsScreen } from '@/screens/company/AboutUsScreen';
 import { useLanguage } from '@/texts/language';
 import { withTitle } from '@/texts/screenTexts';
 import { shellText } from '@/texts/shellTexts';
 
-import { AboutUsScreen } from './AboutUsScreen';
+import { detailHeaderOptions } from './headers/detailHeaderOptions';
+import type { CompanyStackParamList } from './types';
 
 const Stack = createStackNavigator<CompanyStackParamList>();
 

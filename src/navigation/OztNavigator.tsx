@@ -1,14 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/app/theme';
-import type { OztStackParamList } from '@/navigation/types';
+import { FaqScreen } from '@/screens/support/FaqScreen';
+import { NoticeScreen } from '@/screens/support/NoticeScreen';
+import { QnaScreen } from '@/screens/support/QnaScreen';
 import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
 
-import { detailHeaderOptions } from './detailHeaderOptions';
-import { FaqScreen } from './FaqScreen';
-import { NoticeScreen } from './NoticeScreen';
-import { QnaScreen } from './QnaScreen';
+import { detailHeaderOptions } from './headers/detailHeaderOptions';
+import type { OztStackParamList } from './types';
 
 const Stack = createStackNavigator<OztStackParamList>();
 

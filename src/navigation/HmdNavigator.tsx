@@ -1,16 +1,16 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import { appTheme, colors } from '@/app/theme';
-import { HeaderLeftGoBack } from '@/navigation/headers';
-import type { HmdStackParamList } from '@/navigation/types';
+import { useDrawSlideShown } from '@/app/useDrawSlideShown';
+import { GuideScreen } from '@/screens/hmd/GuideScreen';
 import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
 
-import { GuideScreen } from './GuideScreen';
-import { useShownWithSlide } from './useShownWithSlide';
+import { HeaderLeftGoBack } from './headers';
+import type { HmdStackParamList } from './types';
 
 /** The header returns this long after the player has given the screen back. */
-export const GUIDE_HEADER_RESHOW_MS = 1000;
+const GUIDE_HEADER_RESHOW_MS = 1000;
 
 const Stack = createStackNavigator<HmdStackParamList>();
 
@@ -18,7 +18,7 @@ const { header } = appTheme.detail;
 
 /** The headset guide's own stack, opened over the gallery before playback. */
 export function HmdNavigator() {
-  const headerShown = useShownWithSlide(GUIDE_HEADER_RESHOW_MS);
+  const headerShown = useDrawSlideShown(GUIDE_HEADER_RESHOW_MS);
   const language = useLanguage();
   return (
     <Stack.Navigator

@@ -3,14 +3,14 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { ConnectivityProvider } from '@/app/ConnectivityProvider';
+import { store, type AppStore } from '@/app/store';
+import { colors } from '@/app/theme';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { toast } from '@/platform/toast';
 import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
 
-import { ConnectivityProvider } from './ConnectivityProvider';
 import { RootView } from './RootView';
-import { colors } from './theme';
-import { store, type AppStore } from './store';
 
 export interface AppProps {
   /** Set by the platform when it starts the app in the background (for instance to deliver a push message). */

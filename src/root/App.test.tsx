@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import type { RootState } from '@/app/store';
+import { createAppStore } from '@/app/store';
 import { setFakeNetwork } from '@/platform/network/fake';
 import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
 
 import { App } from './App';
-import type { RootState } from './store';
-import { createAppStore } from './store';
 
 jest.mock('@/screens/startup/pushMessageHandlers', () => ({
   installPushBackgroundHandler: jest.fn(),

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { appTheme } from '@/app/theme';
-import { HeaderLeftGoBack } from '@/navigation/headers';
+import { HeaderLeftGoBack } from './HeaderLeftGoBack';
 
 const headerLeft = () => <HeaderLeftGoBack />;
 

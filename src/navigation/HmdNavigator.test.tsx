@@ -7,14 +7,14 @@ import { Text } from 'react-native';
 import { drawSlide } from '@/app/drawSlide';
 import { setupActions } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
-import { playerCalls } from '@/native/RNVRModule/fake';
-import type { GuideParams, RootStackParamList } from '@/navigation/types';
+import { playerCalls, RNVRModule } from '@/native/RNVRModule/fake';
 import { reportOrientation } from '@/platform/orientation/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { screenTexts } from '@/texts/screenTexts';
 import { statusMessages } from '@/texts/statusMessages';
 
 import { HmdNavigator } from './HmdNavigator';
+import type { GuideParams, RootStackParamList } from './types';
 
 type TestRoutes = Pick<RootStackParamList, 'HMD'> & { Opener: undefined };
 const Root = createStackNavigator<TestRoutes>();
@@ -152,6 +152,19 @@ describe('HMD guide', () => {
     set.mockRestore();
     expect(playerCalls).toHaveLength(0);
     expect(shownToasts).toEqual([statusMessages.ko.error.default]);
+  });
+
+  it('reports a player that could not open, then leaves and gives the screens back as after a return', async () => {
+    const { route } = await openGuide(DOWNLOAD);
+    const play = jest.spyOn(RNVRModule, 'playSavedFile').mockRejectedValueOnce(new Error('no player'));
+    await turn('LANDSCAPE-LEFT');
+    await advance(50);
+    play.mockRestore();
+    expect(shownToasts).toEqual([statusMessages.ko.error.default]);
+    await advance(50);
+    expect(route()).toBe('Opener');
+    await advance(150);
+    expect(drawSlide.get()).toBe(true);
   });
 
   it('brings the header back 1 s and the content 10 s after the player returns', async () => {
