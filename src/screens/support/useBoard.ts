@@ -10,6 +10,9 @@ import { useLanguage } from '@/texts/language';
 
 export type BoardName = 'faq' | 'notice';
 
+/** Where the board's latest request stands: on its way, answered, or failed. */
+export type BoardStatus = 'loading' | 'done' | 'failed';
+
 const boards = {
   faq: { fetch: boardActions.getFaq, clear: boardActions.setIntialFaq, select: selectFaq },
   notice: { fetch: boardActions.getNotice, clear: boardActions.setIntialNotice, select: selectNotice },
@@ -18,6 +21,7 @@ const boards = {
 /** A board screen's controller: its entries as the store holds them and the pull-to-refresh pair. */
 export interface BoardController {
   list: BoardEntry[];
+  status: BoardStatus;
   refreshing: boolean;
   onRefresh: () => void;
 }
@@ -27,6 +31,9 @@ export function useBoard(name: BoardName): BoardController {
   const language = useLanguage();
   const list = useAppSelector(boards[name].select);
   const [refreshing, setRefreshing] = useState(false);
+  const [status, setStatus] = useState<BoardStatus>('loading');
+  // Only the latest request tells where the board stands: an earlier one may still answer after it.
+  const latest = useRef(0);
   const locale = boardLocale(language);
   // The locale the screen shows now: an answer asked in another one (the language changed while it was on its
   // way) would put the wrong language on the board, so it is dropped, failure included.
@@ -34,11 +41,18 @@ export function useBoard(name: BoardName): BoardController {
 
   const fetchBoard = useCallback(
     async (asked: Locale) => {
+      const serial = ++latest.current;
+      setStatus('loading');
+      const settle = (outcome: BoardStatus) => {
+        if (serial === latest.current) setStatus(outcome);
+      };
       try {
         const answer = await boards[name].fetch({ locale: asked });
         if (asked === wanted.current) dispatch(answer);
+        settle('done');
       } catch {
         if (asked === wanted.current) void clientMessenger('error', 'server.default');
+        settle('failed');
       }
     },
     [dispatch, name],
@@ -58,5 +72,5 @@ export function useBoard(name: BoardName): BoardController {
     setRefreshing(false);
   }, [fetchBoard]);
 
-  return useMemo(() => ({ list, refreshing, onRefresh }), [list, refreshing, onRefresh]);
+  return useMemo(() => ({ list, status, refreshing, onRefresh }), [list, status, refreshing, onRefresh]);
 }
