@@ -31,5 +31,5 @@ const fadeInterpolator = ({ current }: StackCardInterpolationProps): StackCardIn
   cardStyle: { opacity: current.progress },
 });
 
-/** A card whose opacity follows the transition's progress. */
-export const fade: StackNavigationOptions = { animation: 'fade', cardStyleInterpolator: fadeInterpolator };
+/** A card whose opacity follows the transition's progress, at the pace of the platform's own transition. */
+export const fade: StackNavigationOptions = { animation: 'default', cardStyleInterpolator: fadeInterpolator };
