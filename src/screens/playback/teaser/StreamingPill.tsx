@@ -11,7 +11,7 @@ export function StreamingPill({ onOpen }: { onOpen: () => void }) {
   const language = useLanguage();
   return (
     <Touchable testID="streaming-pill" accessibilityRole="button" style={styles.pill} onPress={onOpen}>
-      <Image source={images.play5g} style={styles.icon} />
+      <Image source={images.play5g} style={styles.icon} testID="streaming-pill-icon" />
       <Text style={styles.label} numberOfLines={1} testID="streaming-pill-label">
         {shellText('streaming.fivegiga', language)}
       </Text>
@@ -29,14 +29,14 @@ const styles = StyleSheet.create({
     // The accent outline and label stand on the teaser's own colours, which may be pale: a faint dark fill keeps
     // them legible on any of them.
     backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  icon: { width: 18, height: 18, marginRight: 7 },
+  icon: { width: 18, height: 18, marginRight: 6 },
   // One line in the pill's inner width on every platform's sans-serif: the label is set a size smaller than the
   // texts around it and closer together.
-  label: { flexShrink: 1, color: colors.accent, fontSize: 11, fontWeight: 'bold', letterSpacing: -0.2 },
+  label: { flexShrink: 1, color: colors.accent, fontSize: 11, fontWeight: 'bold', letterSpacing: -0.25 },
 });
