@@ -16,7 +16,8 @@ async function settled(page: Page, testId: string): Promise<void> {
   await page.waitForFunction((id) => {
     let element = document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
     if (!element) return false;
-    for (; element; element = element.parentElement) if (Number(getComputedStyle(element).opacity) < 1) return false;
+    for (; element; element = element.parentElement)
+      if (Number(getComputedStyle(element).opacity) < 1) return false;
     return true;
   }, testId);
 }
@@ -28,12 +29,22 @@ async function settled(page: Page, testId: string): Promise<void> {
 async function pixels(page: Page, locator: Locator): Promise<Buffer> {
   const box = await locator.boundingBox();
   assert.ok(box && box.width > 0 && box.height > 0, 'the control is on screen');
-  const clip = { x: box.x + box.width / 5, y: box.y + box.height / 5, width: box.width * 0.6, height: box.height * 0.6 };
+  const clip = {
+    x: box.x + box.width / 5,
+    y: box.y + box.height / 5,
+    width: box.width * 0.6,
+    height: box.height * 0.6,
+  };
   return page.screenshot({ clip, animations: 'allow', caret: 'initial' });
 }
 
 /** Waits (frame after frame, up to a second) until the control's pixels differ from, or match, `reference`. */
-async function untilPixels(page: Page, locator: Locator, reference: Buffer, differ: boolean): Promise<boolean> {
+async function untilPixels(
+  page: Page,
+  locator: Locator,
+  reference: Buffer,
+  differ: boolean,
+): Promise<boolean> {
   const deadline = Date.now() + 1_000;
   do {
     if ((await pixels(page, locator)).equals(reference) !== differ) return true;

@@ -77,7 +77,12 @@ test('cards fade and slide as the transition goes, in and out', async (t) => {
 
   await t.test("the intro's card fades in with the transition's progress", async () => {
     await page.getByTestId('splash-image').waitFor();
-    const seen = await framesOf(app, async () => undefined, () => drawnOpacity(page, 'intro'), 1);
+    const seen = await framesOf(
+      app,
+      async () => undefined,
+      () => drawnOpacity(page, 'intro'),
+      1,
+    );
     assertGradual(seen, (first) => first < 0.2, 'the intro');
   });
 
@@ -97,7 +102,10 @@ test('cards fade and slide as the transition goes, in and out', async (t) => {
     );
     assertGradual(opening, (first) => first >= width * 0.8, 'the opening card');
     // A frame mid-slide: the card partly in, from the right.
-    assert.ok(opening.some((left) => left > width * 0.2 && left < width * 0.8), `mid-slide: ${opening}`);
+    assert.ok(
+      opening.some((left) => left > width * 0.2 && left < width * 0.8),
+      `mid-slide: ${opening}`,
+    );
 
     const closing = await framesOf(
       app,

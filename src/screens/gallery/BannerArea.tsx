@@ -59,7 +59,11 @@ export function BannerArea({ banners, loading = false }: Props) {
 
   if (banners.length === 0) {
     return loading ? (
-      <View style={[styles.area, styles.waiting, { height }]} onLayout={onLayout} testID="banner-area-waiting" />
+      <View
+        style={[styles.area, styles.waiting, { height }]}
+        onLayout={onLayout}
+        testID="banner-area-waiting"
+      />
     ) : null;
   }
   return (

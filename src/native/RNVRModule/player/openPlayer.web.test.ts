@@ -227,7 +227,10 @@ describe('openPlayer', () => {
     afterEach(() => setWindow(1024, 768));
 
     it.each([
-      ['the phone is turned sideways', () => (setWindow(844, 390), window.dispatchEvent(new Event('resize')))],
+      [
+        'the phone is turned sideways',
+        () => (setWindow(844, 390), window.dispatchEvent(new Event('resize'))),
+      ],
       [
         'the user chooses to stay upright',
         () => document.querySelector<HTMLButtonElement>('[data-testid="vr-rotate-upright"]')?.click(),

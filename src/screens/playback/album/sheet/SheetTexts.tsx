@@ -86,5 +86,11 @@ const styles = StyleSheet.create({
   figure: { ...legible.text, color: 'rgba(255, 255, 255, 0.8)', fontSize: 13 },
   rule: { width: 178, height: 1, marginHorizontal: 10, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   description: { ...legible.text, color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, lineHeight: 22 },
-  readMore: { ...legible.text, color: 'rgba(255, 255, 255, 0.5)', fontWeight: 'bold', fontSize: 13, marginTop: 10 },
+  readMore: {
+    ...legible.text,
+    color: 'rgba(255, 255, 255, 0.5)',
+    fontWeight: 'bold',
+    fontSize: 13,
+    marginTop: 10,
+  },
 });
