@@ -73,6 +73,18 @@ it('asks for the categories twice, then tells the user once', async () => {
   expect(api.content.get).not.toHaveBeenCalled();
 });
 
+it.each([
+  ['answered', () => undefined, false],
+  ['failed', () => api.banner.get.mockRejectedValue(new Error('down')), false],
+  ['still due', () => api.banner.get.mockReturnValue(new Promise(() => undefined)), true],
+])('lets the home know whether banners are still awaited once they %s', async (_label, arrange, loading) => {
+  arrange();
+  const { store } = renderWithApp(<ContentPreloader />, { navigation: false });
+  await flush();
+  expect(store.getState().content.banner.loading).toBe(loading);
+  expect(shownToasts).toEqual([]);
+});
+
 it('makes no teaser request without a category named teaser', async () => {
   api.category.get.mockResolvedValue({ data: { items: [{ id: 4, name: 'album one' }] } });
   renderWithApp(<ContentPreloader />, { navigation: false });
