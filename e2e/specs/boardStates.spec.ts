@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { launch, type App, type FaultRule } from '../harness';
+import { launch, type FaultRule } from '../harness';
 
 async function openBoard(t: { after(fn: () => Promise<void>): void }, faults: FaultRule[], row = 'FAQ') {
   const app = await launch({ faults, storage: { 'account/IS_LANGUGE': 'en' } });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BoardEntry } from '@/api/types';
@@ -30,9 +30,7 @@ export function BoardList({ dataArray, status, refreshing, onRefresh }: Props) {
   const [pull, setPull] = useState(0);
   const loading = status === 'loading';
   // A completed pull keeps its indicator turning until the board's answer is in.
-  useEffect(() => {
-    if (!loading && pull >= 1) setPull(0);
-  }, [loading, pull]);
+  if (!loading && pull >= 1) setPull(0);
   const pullRef = usePullToRefresh(onRefresh, setPull);
   return (
     <View style={styles.frame}>

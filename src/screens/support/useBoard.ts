@@ -31,10 +31,16 @@ export function useBoard(name: BoardName): BoardController {
   const language = useLanguage();
   const list = useAppSelector(boards[name].select);
   const [refreshing, setRefreshing] = useState(false);
+  const locale = boardLocale(language);
   const [status, setStatus] = useState<BoardStatus>('loading');
+  // A new language asks anew: the board waits again, from the render that sees the change.
+  const [statusOf, setStatusOf] = useState(locale);
+  if (statusOf !== locale) {
+    setStatusOf(locale);
+    setStatus('loading');
+  }
   // Only the latest request tells where the board stands: an earlier one may still answer after it.
   const latest = useRef(0);
-  const locale = boardLocale(language);
   // The locale the screen shows now: an answer asked in another one (the language changed while it was on its
   // way) would put the wrong language on the board, so it is dropped, failure included.
   const wanted = useRef(locale);
@@ -42,7 +48,6 @@ export function useBoard(name: BoardName): BoardController {
   const fetchBoard = useCallback(
     async (asked: Locale) => {
       const serial = ++latest.current;
-      setStatus('loading');
       const settle = (outcome: BoardStatus) => {
         if (serial === latest.current) setStatus(outcome);
       };
@@ -68,6 +73,7 @@ export function useBoard(name: BoardName): BoardController {
   // The indicator does not wait for the answer: the new entries simply replace the list when they arrive.
   const onRefresh = useCallback(() => {
     setRefreshing(true);
+    setStatus('loading');
     void fetchBoard(wanted.current);
     setRefreshing(false);
   }, [fetchBoard]);
