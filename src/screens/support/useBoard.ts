@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { boardLocale } from '@/api/boardApi';
@@ -28,6 +29,7 @@ export interface BoardController {
 
 export function useBoard(name: BoardName): BoardController {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const language = useLanguage();
   const list = useAppSelector(boards[name].select);
   const [refreshing, setRefreshing] = useState(false);
@@ -63,8 +65,14 @@ export function useBoard(name: BoardName): BoardController {
     [dispatch, name],
   );
 
+  // A board on its way out (its card still sliding away) is no longer open: a language chosen meanwhile is for
+  // the next board, which asks for itself.
+  const leaving = useRef(false);
+  useEffect(() => navigation.addListener('beforeRemove', () => void (leaving.current = true)), [navigation]);
+
   // On opening and on every language change: start empty rather than with the entries of the last visit.
   useEffect(() => {
+    if (leaving.current) return;
     wanted.current = locale;
     dispatch(boards[name].clear());
     void fetchBoard(locale);
