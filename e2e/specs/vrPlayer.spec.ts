@@ -281,3 +281,27 @@ test('a download whose video is cut short is refused with a clear message', asyn
   await page.keyboard.press('Escape');
   await assertClosedAndFulfilled(app);
 });
+
+test('held upright, the player asks for the phone to be turned and plays once it is', async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  await app.rotate('portrait');
+  await page.evaluate(
+    (folder) => (window as unknown as TestWindow).__player.stream(folder, 'teaser-1'),
+    videos(app),
+  );
+
+  const prompt = page.getByTestId('vr-rotate');
+  await prompt.getByText('Turn your phone sideways to watch').waitFor();
+  assert.notEqual(await page.getByTestId('vr-player').getAttribute('data-state'), 'playing');
+  // The player's own buttons stay above the prompt.
+  await page.getByTestId('vr-close').click({ trial: true });
+
+  await app.rotate('landscape');
+  await prompt.waitFor({ state: 'hidden' });
+  await waitForPlaying(app);
+  await assertPicture(app);
+  await page.keyboard.press('Escape');
+  await assertClosedAndFulfilled(app);
+  assert.deepEqual(app.consoleErrors, []);
+});

@@ -12,6 +12,12 @@ export const shellTexts = {
   'title.notice': { en: 'Notice', ko: '공지사항' },
   'title.qna': { en: 'Q&A', ko: 'Q&A' },
   'title.hmd.guide': { en: 'HMD Guide', ko: 'HMD Guide' },
+  // What a board shows in place of entries when it has none, or could not be loaded.
+  'board.empty': { en: 'Nothing has been posted yet.', ko: '등록된 게시글이 없습니다.' },
+  'board.failed': {
+    en: 'The board could not be loaded. Pull down to try again.',
+    ko: '게시판을 불러오지 못했습니다. 아래로 당겨 다시 시도해 주세요.',
+  },
   // `{title}` is the company's display name.
   'title.company': { en: '{title} 사업자 정보', ko: '{title} 사업자 정보' },
   'company.ceo': { en: '대표이사', ko: '대표이사' },
