@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { ConnectivityProvider } from '@/app/ConnectivityProvider';
 import { store, type AppStore } from '@/app/store';
 import { colors } from '@/app/theme';
+import { RNVRModule } from '@/native/RNVRModule';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { toast } from '@/platform/toast';
 import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
@@ -29,6 +30,7 @@ const AppContent = memo(function AppContent({ appStore }: { appStore: AppStore }
             <AppNavigator />
           </ConnectivityProvider>
           <toast.Host />
+          <RNVRModule.Host />
         </Provider>
       </SafeAreaProvider>
     </RootView>
