@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { AppRegistry as Registry } from 'react-native';
 
 import type { fakePush as FakePush } from '@/platform/push/fake';
