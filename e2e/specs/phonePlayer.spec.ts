@@ -78,9 +78,18 @@ interface PhonePage {
   consoleErrors: string[];
 }
 
+// An iPhone's web view without VP9: its video element says it cannot play WebM.
+const WITHOUT_VP9 = `(() => {
+  const canPlayType = HTMLMediaElement.prototype.canPlayType;
+  HTMLMediaElement.prototype.canPlayType = function (type) {
+    return type.startsWith('video/webm') ? '' : canPlayType.call(this, type);
+  };
+})();`;
+
 async function openOnPhone(
   t: { after(fn: () => Promise<void>): void },
   request: Record<string, string>,
+  { withoutVp9 = false } = {},
 ): Promise<PhonePage> {
   const profile = await mkdtemp(path.join(tmpdir(), 'orvan-phone-profile-'));
   // The phone's web view lets its file page read the app's other files (allowFileAccessFromFileURLs).
@@ -140,6 +149,7 @@ async function openOnPhone(
       },
     };`,
   });
+  if (withoutVp9) await page.addInitScript({ content: WITHOUT_VP9 });
   await page.goto(pageUrl, { waitUntil: 'load' });
   return { page, closedCalls: () => closed, closed: firstClose, consoleErrors };
 }
@@ -191,6 +201,29 @@ test('a stream plays in the phone page from the file host', async (t) => {
   });
   await waitForPlaying(phone.page);
   await assertPicture(phone);
+  await phone.page.getByRole('button', { name: 'Close player' }).click();
+  await assertClosedOnce(phone);
+});
+
+test("without VP9, a download holding the MP4 plays it, checked against the MP4's own size", async (t) => {
+  const folder = await itemFolder('teasers.105', ['teaser-5.meta.json', 'teaser-5.mp4']);
+  const phone = await openOnPhone(t, { kind: 'saved', folder }, { withoutVp9: true });
+  await waitForPlaying(phone.page);
+  await assertPicture(phone);
+  await phone.page.getByRole('button', { name: 'Close player' }).click();
+  await assertClosedOnce(phone);
+});
+
+test('without VP9, a stream plays the MP4 the meta file lists', async (t) => {
+  const phone = await openOnPhone(
+    t,
+    { kind: 'stream', remoteFolder: `${servers.filesUrl}/videos`, baseName: 'teaser-1' },
+    { withoutVp9: true },
+  );
+  await waitForPlaying(phone.page);
+  await assertPicture(phone);
+  assert.ok(servers.requests.list({ path: '/videos/teaser-1.mp4' }).length > 0, 'the MP4 was streamed');
+  assert.equal(servers.requests.list({ path: '/videos/teaser-1.webm' }).length, 0);
   await phone.page.getByRole('button', { name: 'Close player' }).click();
   await assertClosedOnce(phone);
 });

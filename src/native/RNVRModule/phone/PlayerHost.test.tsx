@@ -48,7 +48,13 @@ describe('the phone player window', () => {
     expect(props.listFolder).toBe(fs.list);
     await expect(props.fileUrl(`${FOLDER}/teaser-7.webm`)).resolves.toBe(`file://${FOLDER}/teaser-7.webm`);
     // react-native-webview: the one that lets a file page on iOS use the phone's files as WebGL textures.
-    expect(props.dom).toMatchObject({ useExpoDOMWebView: false, mediaPlaybackRequiresUserAction: false });
+    expect(props.dom).toMatchObject({
+      useExpoDOMWebView: false,
+      allowFileAccess: true,
+      allowFileAccessFromFileURLs: true,
+      mediaPlaybackRequiresUserAction: false,
+    });
+    expect(props.dom?.allowUniversalAccessFromFileURLs).toBeUndefined();
   });
 
   it.each([

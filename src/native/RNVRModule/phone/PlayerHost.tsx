@@ -68,6 +68,12 @@ function PlayerWindow({ playback }: { playback: Playback }) {
       // react-native-webview rather than Expo's own web view: only it lets a file:// page read the phone's other
       // files on iOS, which WebGL needs to take the video's frames.
       useExpoDOMWebView: false,
+      // The page is a file of the app and the video a file of its storage: file pages may read files (Android
+      // refuses them by default), and on iOS the whole of the app's container is readable. Pages of other origins
+      // get nothing more: no universal access.
+      allowFileAccess: true,
+      allowFileAccessFromFileURLs: true,
+      allowingReadAccessToURL: 'file://',
       style: styles.fill,
       containerStyle: styles.fill,
       allowsInlineMediaPlayback: true,
