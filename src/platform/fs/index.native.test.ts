@@ -14,7 +14,10 @@ jest.mock('@dr.pogodin/react-native-fs', () => ({
 });
 
 // The library rejects there ("not implemented"), which the download button would log as a failure at each press.
-(Platform.OS === 'ios' ? it : it.skip)('knows an iPhone has no external volumes, without asking', async () => {
-  await expect(fs.getAllExternalFilesDirs()).resolves.toEqual([]);
-  expect(RNFS.getAllExternalFilesDirs).not.toHaveBeenCalled();
-});
+(Platform.OS === 'ios' ? it : it.skip)(
+  'knows an iPhone has no external volumes, without asking',
+  async () => {
+    await expect(fs.getAllExternalFilesDirs()).resolves.toEqual([]);
+    expect(RNFS.getAllExternalFilesDirs).not.toHaveBeenCalled();
+  },
+);
