@@ -1,4 +1,3 @@
-import type { PageWebViewProps } from './webViewProps';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   type Playback,
 } from './playbackQueue';
 import PlayerPage from './PlayerPage';
+import type { PageWebViewProps } from './webViewProps';
 
 const storage = new AccountStorage();
 
@@ -68,9 +68,9 @@ function PlayerWindow({ playback }: { playback: Playback }) {
       // react-native-webview rather than Expo's own web view: only it lets a file:// page read the phone's other
       // files on iOS, which WebGL needs to take the video's frames.
       useExpoDOMWebView: false,
-      // The page is a file of the app and the video a file of its storage: file pages may read files (Android
-      // refuses them by default), and on iOS the whole of the app's container is readable. Pages of other origins
-      // get nothing more: no universal access.
+      // The page is a file of the app and the video a file of its storage: a file page may read other files
+      // (Android refuses that by default), and iOS lets it read within the app's container. No universal access:
+      // what the page fetches from servers stays under their CORS rules.
       allowFileAccess: true,
       allowFileAccessFromFileURLs: true,
       allowingReadAccessToURL: 'file://',

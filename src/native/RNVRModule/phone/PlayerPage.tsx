@@ -1,11 +1,11 @@
 'use dom';
 
-import type { PageWebViewProps } from './webViewProps';
 import { useEffect, useRef } from 'react';
 
 import { openPlayer } from '../player/openPlayer.web';
 import * as sceneModule from '../player/scene.web';
 import type { FolderReader, PlayRequest } from '../player/source';
+import type { PageWebViewProps } from './webViewProps';
 
 /**
  * What the page needs from the app. The functions run in the app (the web view forwards each call and its answer),
