@@ -113,6 +113,20 @@ for (const phone of PHONES) {
     assert.ok(overlay.top >= 0, `the etc1 overlay is whole on screen (top ${overlay.top})`);
     assert.equal(Math.round(overlay.height), 24);
     assert.ok(overlay.right <= phone.width + 0.5);
+
+    await page.getByTestId('album-indicator-1').waitFor();
+    const indicator = await boxOf(page, 'album-indicator-1');
+    const rings = await page.getByTestId('download-button-download').evaluateAll((elements) =>
+      elements
+        .map((element) => element.getBoundingClientRect())
+        .filter((box) => box.left >= 0 && box.right <= window.innerWidth)
+        .map((box) => ({ top: box.top, bottom: box.bottom })),
+    );
+    assert.equal(rings.length, 1, 'one page is on screen');
+    assert.ok(
+      indicator.top >= rings[0]!.bottom,
+      `the page number (top ${indicator.top}) keeps clear of the ring (bottom ${rings[0]!.bottom})`,
+    );
     assert.deepEqual(app.consoleErrors, []);
   });
 }

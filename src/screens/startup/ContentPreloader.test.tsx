@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { contentApi } from '@/api/contentApi';
 import { connectionChange } from '@/app/slices/network';
 import { kvData } from '@/platform/kvstore/fake';
+import { setFakeNetwork } from '@/platform/network/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { renderWithApp } from '@/test/render';
 
@@ -63,13 +64,19 @@ it.each([
   expect(shownToasts).toEqual([]);
 });
 
-it('asks for the categories twice, then tells the user once', async () => {
+it.each([
+  ['the server answers', true, ['An error occurred on the server. Please try again later']],
+  // A launch without a connection: the offline screen tells it, not a server error.
+  ['the server cannot be reached', false, []],
+])('asks for the categories twice, then, when %s, tells the user once', async (_label, reachable, toasts) => {
   kvData.set('account/IS_LANGUGE', 'en');
+  setFakeNetwork({ reachable });
   api.category.get.mockRejectedValue(new Error('down'));
   renderWithApp(<ContentPreloader />, { navigation: false });
   await flush();
+  await flush();
   expect(api.category.get).toHaveBeenCalledTimes(2);
-  expect(shownToasts).toEqual(['An error occurred on the server. Please try again later']);
+  expect(shownToasts).toEqual(toasts);
   expect(api.content.get).not.toHaveBeenCalled();
 });
 

@@ -4,6 +4,7 @@ import { clientMessenger } from '@/app/clientMessenger';
 import { bannerActions, categoryActions, teasersActions } from '@/app/actions';
 import { selectCategories } from '@/app/slices/content';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/app/store';
+import { network } from '@/platform/network';
 
 /** The category whose contents are the teasers. */
 export const TEASER_CATEGORY = 'teaser';
@@ -20,7 +21,11 @@ async function loadBanners(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** Asks twice in a row; if both fail the user hears of it once, and the next connectivity change asks again. */
+/**
+ * Asks twice in a row; if both fail the user hears of it once, and the next connectivity change asks again. When
+ * the server cannot be reached at all (a launch without a connection) the offline screen already says so, and a
+ * server error on top of it would blame the server for the network.
+ */
 async function twice(load: () => Promise<void>): Promise<void> {
   try {
     await load();
@@ -28,7 +33,7 @@ async function twice(load: () => Promise<void>): Promise<void> {
     try {
       await load();
     } catch {
-      void clientMessenger('error', 'server.default');
+      if (await network.checkReachable().catch(() => true)) void clientMessenger('error', 'server.default');
     }
   }
 }

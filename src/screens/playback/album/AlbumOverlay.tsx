@@ -15,6 +15,15 @@ interface Props {
   onPage(by: 1 | -1): void;
 }
 
+/** The page number's top, above the anchor. */
+const INDICATOR_ABOVE = 139;
+/**
+ * The lowest point of a page's download ring, from the top of the content area (centred on the 240 high banner,
+ * the ring about 72 across), with a small gap. On a short phone the anchor stands so high that the page number
+ * would cover the ring: there the page number and `etc3` under it move down just enough to clear it.
+ */
+const RING_CLEARANCE = 240 / 2 + 36 + 4;
+
 /**
  * The album's artwork around the pages: `etc2` at the left, `etc3` with the page number over it centred above the
  * anchor, and the previous and next buttons. Places from the top are from the top of the content area, so they
@@ -23,10 +32,11 @@ interface Props {
 export const AlbumOverlay = memo(function AlbumOverlay({ overlay, current, anchorTop, onPage }: Props) {
   const fromTop = (top: number) => ({ top: top - anchorTop });
   const indicator = indicatorFor(current);
+  const clear = { top: Math.max(0, RING_CLEARANCE - (anchorTop - INDICATOR_ABOVE)) };
   return (
     <View style={styles.anchor} pointerEvents="box-none" testID="album-overlay">
       <Image source={{ uri: overlay.etc2 }} style={[styles.etc2, fromTop(140)]} testID="album-etc2" />
-      <View style={styles.centred} pointerEvents="none">
+      <View style={[styles.centred, clear]} pointerEvents="none">
         <Image source={{ uri: overlay.etc3 }} style={styles.etc3} testID="album-etc3" />
         {indicator ? (
           <Image source={indicator} style={styles.indicator} testID={`album-indicator-${current + 1}`} />
@@ -60,7 +70,7 @@ const styles = StyleSheet.create({
   etc2: { position: 'absolute', left: 0, width: 65, height: 24 },
   centred: { position: 'absolute', left: 0, right: 0, top: 0, alignItems: 'center' },
   etc3: { position: 'absolute', top: -111, width: 168, height: 24 },
-  indicator: { position: 'absolute', top: -139, width: 84, height: 84 },
+  indicator: { position: 'absolute', top: -INDICATOR_ABOVE, width: 84, height: 84 },
   button: {
     position: 'absolute',
     width: 80,
