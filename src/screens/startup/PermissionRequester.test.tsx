@@ -44,6 +44,25 @@ async function run() {
     expect(fakePush.calls).toEqual([]);
   });
 
+  it.each([
+    // The user's own choice stands when notifications may show; nothing is written for it.
+    ['granted', false, false],
+    ['granted', undefined, undefined],
+    // Refused, the platform shows nothing: the switch goes off, also on a first launch with nothing stored.
+    ['denied', true, false],
+    ['never_ask_again', undefined, false],
+  ] as const)('notifications %s, the alarm setting stored as %s: then %s', async (notify, before, after) => {
+    if (before !== undefined) kvData.set('account/SETUPS', JSON.stringify({ 2: { id: 2, value: before } }));
+    setFakePermissionAnswers({
+      [READ_EXTERNAL_STORAGE]: 'granted',
+      [WRITE_EXTERNAL_STORAGE]: 'granted',
+      [POST_NOTIFICATIONS]: notify,
+    });
+    await run();
+    const stored = JSON.parse(kvData.get('account/SETUPS') ?? '{}') as Record<string, { value: boolean }>;
+    expect(stored['2']?.value).toBe(after);
+  });
+
   it('keeps the earlier record when the request itself fails', async () => {
     kvData.set('account/IS_PERMISSION', '{"read":true,"write":true,"phone_state":true}');
     setFakePermissionAnswers(new Error('no activity'));

@@ -20,9 +20,10 @@ const ALARM_SETTING_ID = 2;
 /**
  * Android: asks for the storage permissions and records the answers for the download and play checks. The one to
  * show notifications is asked in the same request: from Android 13 on, without it the platform shows none of the
- * push messages, whatever the "Alarm setting" says.
+ * push messages, so a refusal turns the "Alarm setting" off rather than leave a switch on that nothing follows.
+ * A grant leaves the switch as the user set it.
  */
-async function requestStoragePermissions(): Promise<void> {
+async function requestStoragePermissions(dispatch: AppDispatch): Promise<void> {
   let answers: Record<string, string>;
   try {
     answers = await permissions.requestMultiple([
@@ -41,6 +42,18 @@ async function requestStoragePermissions(): Promise<void> {
       phone_state: true,
     })
     .catch(() => undefined);
+  if (answers[POST_NOTIFICATIONS] !== 'granted') await setAlarmSetting(dispatch, false);
+}
+
+/** Sets the "Alarm setting" in the store and in the stored settings. */
+async function setAlarmSetting(dispatch: AppDispatch, value: boolean): Promise<void> {
+  dispatch(setupActions.setSetup({ id: ALARM_SETTING_ID, value }));
+  await storage.setups
+    .update((current) => ({
+      ...mapOrEmpty(current),
+      [String(ALARM_SETTING_ID)]: { id: ALARM_SETTING_ID, value },
+    }))
+    .catch(() => undefined);
 }
 
 /**
@@ -50,20 +63,14 @@ async function requestStoragePermissions(): Promise<void> {
 async function requestNotificationPermission(dispatch: AppDispatch): Promise<void> {
   const answer = await push.requestPermission();
   const value = answer === 'authorized' || answer === 'provisional';
-  dispatch(setupActions.setSetup({ id: ALARM_SETTING_ID, value }));
-  await storage.setups
-    .update((current) => ({
-      ...mapOrEmpty(current),
-      [String(ALARM_SETTING_ID)]: { id: ALARM_SETTING_ID, value },
-    }))
-    .catch(() => undefined);
+  await setAlarmSetting(dispatch, value);
   await (value ? push.subscribeToTopic(PUSH_TOPIC) : push.unsubscribeFromTopic(PUSH_TOPIC));
 }
 
 function usePermissionRequester(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    if (device.platformName === 'android') void requestStoragePermissions();
+    if (device.platformName === 'android') void requestStoragePermissions(dispatch);
     else if (device.platformName === 'ios')
       void requestNotificationPermission(dispatch).catch(() => undefined);
   }, [dispatch]);
