@@ -8,6 +8,20 @@ import { statusMessages } from '../../src/texts/statusMessages';
 
 const OFFLINE = 'You are currently offline';
 
+/** Runs in the page: writes down every toast as it appears, however briefly it shows, in `window.__toasts`. */
+function watchToasts(): void {
+  const seen: string[] = [];
+  (window as { __toasts?: string[] }).__toasts = seen;
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+      if (!toast.hasAttribute('data-seen')) {
+        toast.setAttribute('data-seen', '');
+        seen.push(toast.textContent ?? '');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 test('the network drops: the offline screen without a server toast; back online the catalogue is asked again', async (t) => {
   const app = await launch({ storage: { 'account/IS_LANGUGE': 'en' } });
   t.after(() => app.close());
@@ -17,18 +31,7 @@ test('the network drops: the offline screen without a server toast; back online 
   await page.waitForLoadState('networkidle');
 
   // Every toast from here on is written down as it appears, however briefly it shows.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as { __toasts?: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        if (!toast.hasAttribute('data-seen')) {
-          toast.setAttribute('data-seen', '');
-          seen.push(toast.textContent ?? '');
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  await page.evaluate(watchToasts);
   await app.server.clearRequests();
 
   await app.setOffline(true);
@@ -56,18 +59,7 @@ test('a launch that cannot reach the content server: told of the network, not of
   const { page } = app;
   await page.getByTestId('intro-enter').waitFor({ timeout: 20_000 });
   // From the next load on, every toast is written down as it appears, and the content server cannot be reached.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as { __toasts?: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        if (!toast.hasAttribute('data-seen')) {
-          toast.setAttribute('data-seen', '');
-          seen.push(toast.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await page.addInitScript(watchToasts);
   let refused = 0;
   await app.context.route(`${app.server.contentUrl}/**`, (route) => {
     refused += 1;
