@@ -58,7 +58,11 @@ class WrappedTask extends ReportingTask implements DownloadTask {
       const mismatch = sizeMismatch(this.expectedBytes, size);
       if (mismatch) return this.fail(mismatch);
       this.finished = true;
-      this.handlers.done?.();
+      // The file system's own hash, asked for only when someone wants the digest.
+      this.handlers.done?.({
+        bytes: size,
+        sha256: async () => (await RNFS.hash(path, 'sha256')).toLowerCase(),
+      });
     } catch (error) {
       this.fail(error instanceof Error ? error : new Error(String(error)));
     } finally {

@@ -1,7 +1,8 @@
 import { WEB_DOCUMENTS } from '../fs/opfsPaths';
+import { locks } from '../locks/index.web';
 import { taskRegistry } from './taskRegistry';
 import type { DownloadService } from './types';
-import { WebDownloadTask } from './webTransfer';
+import { transferLockName, WebDownloadTask } from './webTransfer';
 
 // Transfers of this page's life: those it set up itself and those it took up again from an earlier run.
 const ownIds = new Set<string>();
@@ -47,9 +48,23 @@ export const downloads = {
       if (ownIds.has(record.id)) continue;
       let task = resumed.get(record.id);
       if (!task) {
-        task = new WebDownloadTask(record, true, (settled) => {
-          if (resumed.get(settled.id) === settled) resumed.delete(settled.id);
-        });
+        // A transfer another tab is running is that tab's: it is not "of an earlier run".
+        const lock = await locks.claim(transferLockName(record.id));
+        if (!lock || ownIds.has(record.id)) {
+          lock?.();
+          // Taken up meanwhile by a call of this page that overlapped this one: that task is the one.
+          const taken = resumed.get(record.id);
+          if (taken) tasks.push(taken);
+          continue;
+        }
+        task = new WebDownloadTask(
+          record,
+          true,
+          (settled) => {
+            if (resumed.get(settled.id) === settled) resumed.delete(settled.id);
+          },
+          lock,
+        );
         resumed.set(record.id, task);
         askForPersistence();
         // The caller attaches its handlers first; the transfer goes on right after.
