@@ -52,8 +52,10 @@ it('records the begin in the store and in storage, and logs the expected size', 
     directory: FOLDER,
     destination: VIDEO,
   });
+  // Both records were stored whole, folder and path, as soon as the transfers were asked for.
   expect(storedFiles()).toEqual({
     'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: false, progress: 0 },
+    'teasers.meta.7': { directory: FOLDER, destination: META, status: false, progress: 0 },
   });
   expect(logged()).toContain('Going to download 1000 bytes!');
 });
@@ -82,18 +84,21 @@ it.each([
   expect(shownToasts).toEqual([message('status', 'download.start')]);
 });
 
-it('completes the video first, then the item with its meta file', async () => {
+it('completes a video that ends first once its meta file has, then the item', async () => {
   const { video, meta, count, state, files } = await started();
   video.emitBegin(1000);
   meta.emitBegin(10);
   await settle();
   video.emitDone();
   await settle();
-  expect(count()).toBe(0);
-  expect(files()['teasers.video.7']).toMatchObject({ status: true, progress: 100 });
-  expect(state().downloaded).toBe(Platform.OS !== 'android');
+  // The meta file may still tell the video's size and digest: until it has, the video is not complete.
+  expect(count()).toBe(1);
+  expect(files()['teasers.video.7'].status).not.toBe(true);
+  expect(state().downloaded).toBe(false);
   meta.emitDone();
   await settle();
+  expect(count()).toBe(0);
+  expect(files()['teasers.video.7']).toMatchObject({ status: true, progress: 100 });
   expect(state().downloaded).toBe(true);
   expect(storedFiles()).toEqual({
     'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: true, progress: 100 },

@@ -76,8 +76,11 @@ export const fakeDownloads = {
       throw new Error(`no fake transfer ${id}; set up: ${fakeDownloads.tasks.map((t) => t.id).join(', ')}`);
     return task;
   },
-  /** Adds a transfer of an earlier run, to be handed back at start-up. */
-  addExisting(id: string, destination = `${DOCUMENTS}/${id}`): FakeDownloadTask {
+  /** Adds a transfer of an earlier run, to be handed back at start-up (by default into its item's folder). */
+  addExisting(
+    id: string,
+    destination = `${DOCUMENTS}/${id.replace(/\.(video|meta)\./, '.')}/${id}`,
+  ): FakeDownloadTask {
     const task = new FakeDownloadTask({ id, url: `https://files.test/${id}`, destination });
     task.started = true;
     fakeDownloads.existing.push(task);

@@ -66,12 +66,12 @@ function installWebLocks(): void {
       options: { ifAvailable?: boolean; signal?: AbortSignal },
       callback: (lock: { name: string } | null) => unknown,
     ) {
-      const release = await shared.claim(name, { wait: !options.ifAvailable, signal: options.signal });
-      if (!release) return callback(null);
+      const lease = await shared.claim(name, { wait: !options.ifAvailable, signal: options.signal });
+      if (!lease) return callback(null);
       try {
         return await callback({ name });
       } finally {
-        release();
+        lease.release();
       }
     },
   };
@@ -260,7 +260,7 @@ describe.each(Object.keys(sinks) as (keyof typeof sinks)[])('written through %s'
       const downloads = await leftOver('"v1"');
       const otherTab = await locks.claim(transferLockName('teasers.video.7'));
       expect(await downloads.getExistingDownloadTasks()).toEqual([]);
-      otherTab?.();
+      otherTab?.release();
       expect((await downloads.getExistingDownloadTasks()).map((task) => task.id)).toEqual([
         'teasers.video.7',
       ]);

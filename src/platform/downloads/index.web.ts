@@ -51,7 +51,7 @@ export const downloads = {
         // A transfer another tab is running is that tab's: it is not "of an earlier run".
         const lock = await locks.claim(transferLockName(record.id));
         if (!lock || ownIds.has(record.id)) {
-          lock?.();
+          lock?.release();
           // Taken up meanwhile by a call of this page that overlapped this one: that task is the one.
           const taken = resumed.get(record.id);
           if (taken) tasks.push(taken);

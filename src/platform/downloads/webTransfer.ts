@@ -1,5 +1,5 @@
 import { locks } from '../locks/index.web';
-import type { Release } from '../locks/types';
+import type { Lease } from '../locks/types';
 import { BufferPool } from './bufferPool';
 import { openFileSink, type FileSink } from './fileSinks';
 import { bodyLength, isWebPage, parseContentRange, unsatisfiedRangeTotal } from './httpRanges';
@@ -79,7 +79,7 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
     private readonly resume: boolean,
     private readonly onSettled: (task: WebDownloadTask) => void,
     /** The transfer's lock, when it is held already (a transfer taken up from the registry). */
-    private release: Release | null = null,
+    private lease: Lease | null = null,
   ) {
     super();
   }
@@ -105,8 +105,8 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
   }
 
   private settle(): void {
-    this.release?.();
-    this.release = null;
+    this.lease?.release();
+    this.lease = null;
     this.onSettled(this);
   }
 
@@ -145,10 +145,10 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
     // The file opens while the lock and then the request are asked for; a resumed transfer needs its size first.
     let opening = openFileSink(this.destination);
     opening.catch(() => undefined);
-    if (!this.release) {
+    if (!this.lease) {
       // Another tab may be fetching this file (a transfer it took up): wait until it has let go. Its writer may
       // have kept the file from opening meanwhile; once it has let go, the file opens.
-      this.release = await locks.claim(transferLockName(this.id), { wait: true, signal: controller.signal });
+      this.lease = await locks.claim(transferLockName(this.id), { wait: true, signal: controller.signal });
       opening = opening.catch(() => openFileSink(this.destination));
     }
     if (this.stopped) {

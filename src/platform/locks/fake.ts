@@ -1,19 +1,19 @@
 import { onFakeReset } from '../fakeRegistry';
 import { memoryLocks } from './memoryLocks';
-import type { LockService, Release } from './types';
+import type { Lease, LockService } from './types';
 
 let current = memoryLocks();
 /** Releases of the locks a test said another copy of the app holds. */
-const elsewhere = new Map<string, Release>();
+const elsewhere = new Map<string, Lease>();
 
 /** Makes another copy of the app (another tab) hold `name` until `releaseElsewhere`. */
 export async function holdElsewhere(name: string): Promise<void> {
-  const release = await current.claim(name);
-  if (release) elsewhere.set(name, release);
+  const lease = await current.claim(name);
+  if (lease) elsewhere.set(name, lease);
 }
 
 export function releaseElsewhere(name: string): void {
-  elsewhere.get(name)?.();
+  elsewhere.get(name)?.release();
   elsewhere.delete(name);
 }
 
@@ -27,6 +27,8 @@ export const locks = {
 } satisfies LockService;
 
 onFakeReset(() => {
+  // Whatever a test held is let go of: the next test starts with no lock held anywhere.
+  current.dropAll();
   current = memoryLocks();
   elsewhere.clear();
 });

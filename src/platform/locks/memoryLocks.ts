@@ -1,21 +1,32 @@
-import type { LockService, Release } from './types';
+import type { Lease, LockService } from './types';
 
 /** Locks of one process: enough where the app runs once (a phone), and the stand-in where Web Locks are missing. */
-export function memoryLocks(): LockService & { held(name: string): boolean } {
+export function memoryLocks(): LockService & { held(name: string): boolean; dropAll(): void } {
   const holders = new Map<string, { queue: (() => void)[] }>();
-  const grant = (name: string): Release => {
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      const entry = holders.get(name);
-      const next = entry?.queue.shift();
-      if (next) next();
-      else holders.delete(name);
+  const leases = new Set<{ held: boolean }>();
+  const grant = (name: string): Lease => {
+    const lease = {
+      held: true,
+      release() {
+        if (!lease.held) return;
+        lease.held = false;
+        leases.delete(lease);
+        const entry = holders.get(name);
+        const next = entry?.queue.shift();
+        if (next) next();
+        else holders.delete(name);
+      },
     };
+    leases.add(lease);
+    return lease;
   };
   return {
     held: (name) => holders.has(name),
+    dropAll() {
+      for (const lease of leases) lease.held = false;
+      leases.clear();
+      holders.clear();
+    },
     async claim(name, { wait = false, signal } = {}) {
       const entry = holders.get(name);
       if (!entry) {
@@ -23,7 +34,7 @@ export function memoryLocks(): LockService & { held(name: string): boolean } {
         return grant(name);
       }
       if (!wait || signal?.aborted) return null;
-      return new Promise<Release | null>((resolve) => {
+      return new Promise<Lease | null>((resolve) => {
         const take = () => resolve(grant(name));
         entry.queue.push(take);
         signal?.addEventListener('abort', () => {

@@ -1,5 +1,9 @@
-/** Lets go of a lock. */
-export type Release = () => void;
+/** A lock held: `release` lets go of it (once; later calls do nothing). */
+export interface Lease {
+  release(): void;
+  /** False once the lock is let go of (or was taken from this holder, as a test's reset does). */
+  readonly held: boolean;
+}
 
 /**
  * Named locks shared by every running copy of the app on the device: on the web every tab of the app's origin,
@@ -11,5 +15,5 @@ export interface LockService {
    * Holds `name`: at once, or null when another holder has it. With `wait`, waits for it instead; a wait given up
    * with `signal` yields null.
    */
-  claim(name: string, options?: { wait?: boolean; signal?: AbortSignal }): Promise<Release | null>;
+  claim(name: string, options?: { wait?: boolean; signal?: AbortSignal }): Promise<Lease | null>;
 }

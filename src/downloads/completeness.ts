@@ -1,0 +1,80 @@
+import { parseMeta } from '@/native/RNVRModule/player/meta';
+import type { FinishedFile } from '@/platform/downloads/types';
+import { fs } from '@/platform/fs';
+
+import type { StoreAccess } from './fileRecords';
+
+// A finished transfer is a complete file only when it is what is known of it: its size the one the server
+// announced (the download service sees to that), the catalogue's `length` and the meta file's `bytes` for the
+// video, and the meta file's `sha256` when it gives one. The video's check waits for the meta file of its item.
+
+type Running = Map<string, { ended: Promise<void>; end: () => void }>;
+
+/**
+ * Meta transfers not yet ended, by download id, for each store (the app has one): a video waits for its item's
+ * meta transfer before its check.
+ */
+const metaTransfers = new WeakMap<StoreAccess['dispatch'], Running>();
+
+function runningOf({ dispatch }: StoreAccess): Running {
+  let running = metaTransfers.get(dispatch);
+  if (!running) metaTransfers.set(dispatch, (running = new Map()));
+  return running;
+}
+
+/** A meta transfer is running: the video of its item waits until it has ended. */
+export function metaStarted(store: StoreAccess, metaId: string): void {
+  const running = runningOf(store);
+  running.get(metaId)?.end();
+  let end!: () => void;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  running.set(metaId, { ended, end });
+}
+
+/** The meta transfer ended (complete, failed or stopped). */
+export function metaEnded(store: StoreAccess, metaId: string): void {
+  const running = runningOf(store);
+  running.get(metaId)?.end();
+  running.delete(metaId);
+}
+
+/** What the item's meta file says of its video, once the meta file is complete; null when it says nothing. */
+async function metaFacts(
+  store: StoreAccess,
+  metaId: string,
+): Promise<{ bytes?: number; sha256?: string } | null> {
+  await runningOf(store).get(metaId)?.ended;
+  const record = store.getState().account.files[metaId];
+  if (record?.status !== true || !record.destination) return null;
+  try {
+    const { bytes, sha256 } = parseMeta(await fs.readText(record.destination));
+    return { bytes, sha256 };
+  } catch {
+    // A meta file the player cannot read tells nothing about the video either.
+    return null;
+  }
+}
+
+/** Why a finished video file is not the file known to the catalogue and its meta file, or null when it is. */
+export async function videoMismatch(
+  store: StoreAccess,
+  metaId: string,
+  file: FinishedFile,
+  catalogueBytes?: number,
+): Promise<Error | null> {
+  if (catalogueBytes !== undefined && catalogueBytes > 0 && file.bytes !== catalogueBytes) {
+    return new Error(`size mismatch: the catalogue says ${catalogueBytes} bytes, got ${file.bytes}`);
+  }
+  const facts = await metaFacts(store, metaId);
+  if (facts?.bytes !== undefined && facts.bytes !== file.bytes) {
+    return new Error(`size mismatch: the meta file says ${facts.bytes} bytes, got ${file.bytes}`);
+  }
+  if (facts?.sha256) {
+    const digest = await file.sha256().catch((error: unknown) => error);
+    if (typeof digest !== 'string')
+      return new Error(`the file's digest could not be taken: ${String(digest)}`);
+    if (digest !== facts.sha256.toLowerCase())
+      return new Error('digest mismatch: not the file the meta file names');
+  }
+  return null;
+}
