@@ -105,7 +105,8 @@ it('completes a video that ends first once its meta file has, then the item', as
     'teasers.meta.7': { directory: FOLDER, destination: META, status: true, progress: 100 },
   });
   expect(shownToasts).toEqual([message('status', 'download.start'), message('status', 'download.complete')]);
-  expect(logged()).toEqual(expect.arrayContaining(['handleDownload 0', 'handleDownloadSize 0']));
+  // Both completions come while the video still counts as running; its own then releases the count.
+  expect(logged()).toEqual(expect.arrayContaining(['handleDownload 1', 'handleDownloadSize 0']));
 });
 
 it('keeps both stored entries when the two files begin and complete while storage lags', async () => {

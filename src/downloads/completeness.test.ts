@@ -1,0 +1,221 @@
+import { Platform } from 'react-native';
+
+import { downloads, fakeDigest, fakeDownloads } from '@/platform/downloads/fake';
+import { fakeFiles, unlinkedPaths, writeFakeFile } from '@/platform/fs/fake';
+import { holdElsewhere, releaseElsewhere } from '@/platform/locks/fake';
+import { kvData } from '@/platform/kvstore/fake';
+import { shownToasts } from '@/platform/toast/fake';
+
+import { itemState } from './itemState';
+import { reattachRunningTransfers } from './reattach';
+import {
+  item,
+  managerWithStore,
+  message,
+  seedStorage,
+  settle,
+  storedFiles,
+} from './testing/downloadFixtures';
+
+// What the downloads make of transfers that end badly or lie: a file is complete only as far as everything known
+// of it agrees, every failure ends alike, and paths and items are kept to their own.
+
+const FOLDER = `${downloads.documentsDirectory}/teasers.7`;
+const VIDEO = `${FOLDER}/teaser-7.webm`;
+const META = `${FOLDER}/teaser-7.json`;
+const BODY = 'v'.repeat(1000);
+
+beforeEach(() => seedStorage());
+
+async function started(length?: number) {
+  const setup = managerWithStore();
+  await setup.manager.onFileDownload({ item: item({ length }) });
+  const video = fakeDownloads.task('teasers.video.7');
+  const meta = fakeDownloads.task('teasers.meta.7');
+  video.emitBegin(-1);
+  meta.emitBegin(-1);
+  await settle();
+  return {
+    ...setup,
+    video,
+    meta,
+    count: () => setup.store.getState().account.download.size,
+    state: () => itemState(setup.files()['teasers.video.7'], setup.files()['teasers.meta.7'], Platform.OS),
+  };
+}
+
+async function digestOf(text: string): Promise<string> {
+  writeFakeFile('/scratch', text);
+  return fakeDigest('/scratch');
+}
+
+describe('a finished video', () => {
+  it.each([
+    // [case, catalogue length, meta file (or its text), what the video file holds, complete?]
+    ['agreeing with everything known', 1000, { bytes: 1000, sha256: 'right' }, BODY, true],
+    ['with nothing known but what the server announced', undefined, 'not json', BODY, true],
+    ['shorter than the catalogue says (a body cut short)', 1000, {}, BODY.slice(0, 500), false],
+    ['of another size than its meta file says', undefined, { bytes: 999 }, BODY, false],
+    [
+      'of the right size but another content',
+      1000,
+      { bytes: 1000, sha256: 'wrong' },
+      'w'.repeat(1000),
+      false,
+    ],
+    [
+      'an error page with the right size in no list',
+      undefined,
+      { sha256: 'right' },
+      '<html>oops</html>',
+      false,
+    ],
+  ])('%s', async (_case, length, metaFile, content, complete) => {
+    const right = await digestOf(BODY);
+    const metaText =
+      typeof metaFile === 'string'
+        ? metaFile
+        : JSON.stringify({
+            ...metaFile,
+            sha256: metaFile.sha256 === 'right' ? right : metaFile.sha256 && 'f'.repeat(64),
+          });
+    const { video, meta, files, count, state } = await started(length);
+    meta.emitDone(metaText);
+    await settle();
+    video.emitDone(content);
+    await settle();
+
+    expect(count()).toBe(0);
+    if (complete) {
+      expect(state().downloaded).toBe(true);
+      expect(shownToasts).toEqual([
+        message('status', 'download.start'),
+        message('status', 'download.complete'),
+      ]);
+    } else {
+      expect(shownToasts).toEqual([
+        message('status', 'download.start'),
+        message('error', 'download.default'),
+      ]);
+      expect(files()).toEqual({});
+      expect(storedFiles()).toEqual({});
+      expect([fakeFiles.has(VIDEO), fakeFiles.has(META)]).toEqual([false, false]);
+    }
+  });
+
+  it('is not completed when the user cancels while it waits for its meta file', async () => {
+    const { manager, video, files, count } = await started(1000);
+    video.emitDone(BODY);
+    await settle();
+    await manager.onDownloadStop({ id: 7 });
+    await settle();
+    expect(files()).toEqual({});
+    expect(count()).toBe(0);
+    expect(shownToasts).toEqual([message('status', 'download.start'), message('status', 'download.cancel')]);
+  });
+});
+
+it('leaves no empty file behind when a transfer fails before the server answered', async () => {
+  const { manager } = managerWithStore();
+  await manager.onFileDownload({ item: item() });
+  // The service made the file when it set the transfer up, as the browser's does.
+  writeFakeFile(VIDEO);
+  fakeDownloads.task('teasers.video.7').emitError();
+  await settle();
+  expect(unlinkedPaths).toEqual([VIDEO]);
+  expect(fakeFiles.size).toBe(0);
+  expect(storedFiles()).toEqual({});
+});
+
+describe('a transfer of an earlier run', () => {
+  function leftRunning() {
+    kvData.set(
+      'account/FILE_INFORMATION',
+      JSON.stringify({
+        'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: false, progress: 0 },
+        'teasers.meta.7': { directory: FOLDER, destination: META, status: false, progress: 0 },
+      }),
+    );
+    writeFakeFile(VIDEO, 'half');
+    return {
+      video: fakeDownloads.addExisting('teasers.video.7', VIDEO),
+      meta: fakeDownloads.addExisting('teasers.meta.7', META),
+    };
+  }
+
+  it('that fails ends like any failed transfer: message, files and records gone, count released', async () => {
+    const { video } = leftRunning();
+    const { store } = managerWithStore();
+    await reattachRunningTransfers(store);
+    await settle();
+    video.emitError();
+    await settle();
+    expect(shownToasts).toEqual([
+      message('status', 'download.restart'),
+      message('error', 'download.default'),
+    ]);
+    expect(store.getState().account.download.size).toBe(0);
+    expect(storedFiles()).toEqual({});
+    expect(fakeFiles.has(VIDEO)).toBe(false);
+  });
+
+  it.each([
+    ['another item', `${downloads.documentsDirectory}/teasers.8/teaser-8.webm`],
+    ['a folder of its own choosing', '/sdcard/Download/teasers.7/teaser-7.webm'],
+    ['a path that climbs out', `${FOLDER}/../teasers.8/x.webm`],
+  ])('writing into %s is stopped and not taken up', async (_case, destination) => {
+    const stray = fakeDownloads.addExisting('teasers.video.7', destination);
+    const { store } = managerWithStore();
+    await reattachRunningTransfers(store);
+    await settle();
+    expect(stray.stopped).toBe(true);
+    expect(store.getState().account.download.size).toBe(0);
+    expect(shownToasts).toEqual([]);
+  });
+
+  it('is left to another tab that holds its item', async () => {
+    const { video } = leftRunning();
+    await holdElsewhere('orvan-item:teasers.7');
+    const { store } = managerWithStore();
+    await reattachRunningTransfers(store);
+    video.emitError();
+    await settle();
+    expect(store.getState().account.download.size).toBe(0);
+    expect(shownToasts).toEqual([]);
+    expect(fakeFiles.has(VIDEO)).toBe(true);
+    releaseElsewhere('orvan-item:teasers.7');
+  });
+});
+
+describe('an item another tab is downloading', () => {
+  it.each([
+    ['download', 'onFileDownload'],
+    ['cancel', 'onDownloadStop'],
+    ['delete', 'onDeleteVideo'],
+  ] as const)('is refused with the download limit: %s', async (_case, operation) => {
+    kvData.set(
+      'account/FILE_INFORMATION',
+      JSON.stringify({
+        'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: false, progress: 10 },
+      }),
+    );
+    writeFakeFile(VIDEO, 'part');
+    await holdElsewhere('orvan-item:teasers.7');
+    const { manager } = managerWithStore();
+    if (operation === 'onFileDownload') await manager.onFileDownload({ item: item() });
+    else await manager[operation]({ id: 7 });
+    await settle();
+    expect(shownToasts).toEqual([message('status', 'download.limit')]);
+    expect(fakeDownloads.tasks).toEqual([]);
+    expect(fakeFiles.has(VIDEO)).toBe(true);
+    expect(Object.keys(storedFiles())).toEqual(['teasers.video.7']);
+  });
+
+  it('is this tab’s to download once the other has let go', async () => {
+    await holdElsewhere('orvan-item:teasers.7');
+    releaseElsewhere('orvan-item:teasers.7');
+    const { manager } = managerWithStore();
+    await manager.onFileDownload({ item: item() });
+    expect(fakeDownloads.tasks.map((task) => task.id)).toEqual(['teasers.video.7', 'teasers.meta.7']);
+  });
+});
