@@ -70,38 +70,41 @@ describe('a finished video', () => {
       '<html>oops</html>',
       false,
     ],
-  ])('%s', async (_case, length, metaFile, content, complete) => {
-    const right = await digestOf(BODY);
-    const metaText =
-      typeof metaFile === 'string'
-        ? metaFile
-        : JSON.stringify({
-            ...metaFile,
-            sha256: metaFile.sha256 === 'right' ? right : metaFile.sha256 && 'f'.repeat(64),
-          });
-    const { video, meta, files, count, state } = await started(length);
-    meta.emitDone(metaText);
-    await settle();
-    video.emitDone(content);
-    await settle();
+  ] as [string, number | undefined, string | { bytes?: number; sha256?: string }, string, boolean][])(
+    '%s',
+    async (_case, length, metaFile, content, complete) => {
+      const right = await digestOf(BODY);
+      const metaText =
+        typeof metaFile === 'string'
+          ? metaFile
+          : JSON.stringify({
+              ...metaFile,
+              sha256: metaFile.sha256 === 'right' ? right : metaFile.sha256 && 'f'.repeat(64),
+            });
+      const { video, meta, files, count, state } = await started(length);
+      meta.emitDone(metaText);
+      await settle();
+      video.emitDone(content);
+      await settle();
 
-    expect(count()).toBe(0);
-    if (complete) {
-      expect(state().downloaded).toBe(true);
-      expect(shownToasts).toEqual([
-        message('status', 'download.start'),
-        message('status', 'download.complete'),
-      ]);
-    } else {
-      expect(shownToasts).toEqual([
-        message('status', 'download.start'),
-        message('error', 'download.default'),
-      ]);
-      expect(files()).toEqual({});
-      expect(storedFiles()).toEqual({});
-      expect([fakeFiles.has(VIDEO), fakeFiles.has(META)]).toEqual([false, false]);
-    }
-  });
+      expect(count()).toBe(0);
+      if (complete) {
+        expect(state().downloaded).toBe(true);
+        expect(shownToasts).toEqual([
+          message('status', 'download.start'),
+          message('status', 'download.complete'),
+        ]);
+      } else {
+        expect(shownToasts).toEqual([
+          message('status', 'download.start'),
+          message('error', 'download.default'),
+        ]);
+        expect(files()).toEqual({});
+        expect(storedFiles()).toEqual({});
+        expect([fakeFiles.has(VIDEO), fakeFiles.has(META)]).toEqual([false, false]);
+      }
+    },
+  );
 
   it('is not completed when the user cancels while it waits for its meta file', async () => {
     const { manager, video, files, count } = await started(1000);
