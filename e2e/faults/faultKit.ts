@@ -110,20 +110,23 @@ export async function filesBelow(
     } catch {
       return found;
     }
-    const walk = async (directory: FileSystemDirectoryHandle, path: string) => {
+    // A queue, not a nested function: the page gets this code as text, without the bundler's helpers.
+    const queue: [FileSystemDirectoryHandle, string][] = [[root, start]];
+    while (queue.length > 0) {
+      const [directory, path] = queue.shift()!;
       const entries = directory as unknown as AsyncIterable<[string, FileSystemHandle]>;
       for await (const [name, handle] of entries) {
         if (name.endsWith('.crswap')) continue;
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${path}/${name}`);
+        if (handle.kind === 'directory') queue.push([handle as FileSystemDirectoryHandle, `${path}/${name}`]);
         else {
           const file = await (handle as FileSystemFileHandle).getFile();
-          const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
-          const sha256 = [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
+          let sha256 = '';
+          for (const byte of digest) sha256 += byte.toString(16).padStart(2, '0');
           found.push({ path: `${path}/${name}`, size: file.size, sha256 });
         }
       }
-    };
-    await walk(root, start);
+    }
     return found;
   }, folder);
 }

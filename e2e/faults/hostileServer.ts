@@ -53,8 +53,8 @@ export interface HostileServer {
   files: Map<string, HostileFile>;
   /** The good catalogue's teasers: ids and their file names. */
   teasers: { id: number; title: string; video: string; meta: string }[];
-  /** Requests of files seen, with the range asked for. */
-  fileRequests: { name: string; range?: string }[];
+  /** Requests of files seen, with the range asked for and the bytes of the body sent so far. */
+  fileRequests: { name: string; range?: string; sent: number }[];
   close(): Promise<void>;
 }
 
@@ -185,7 +185,8 @@ export async function startHostileServer(
   function answerFile(req: IncomingMessage, res: ServerResponse, file: HostileFile): void {
     const mode = state.fileModes.get(file.name) ?? { kind: 'normal' };
     const range = req.headers.range;
-    state.fileRequests.push({ name: file.name, range });
+    const seen = { name: file.name, range, sent: 0 };
+    state.fileRequests.push(seen);
     const etag = `"${file.sha256.slice(0, 12)}"`;
     const whole = file.body;
     const type = file.name.endsWith('.json') ? 'application/json' : 'video/webm';
@@ -261,6 +262,7 @@ export async function startHostileServer(
           if (res.destroyed) return clearInterval(timer);
           const slice = part.subarray(at, at + step);
           at += slice.length;
+          seen.sent = at;
           if (at >= part.length) {
             clearInterval(timer);
             res.end(slice);

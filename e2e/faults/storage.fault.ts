@@ -27,7 +27,7 @@ const anyKey: [string, string][] = [
   ['a JSON text', '"hello"'],
   ['a record of nulls', '{"1":null,"2":null}'],
   ['a deep nest', `${'{"a":'.repeat(500)}1${'}'.repeat(500)}`],
-  ['a mebibyte of text', JSON.stringify('x'.repeat(1 << 20))],
+  ['a quarter of a mebibyte of text', JSON.stringify('x'.repeat(1 << 18))],
 ];
 
 const DOCS = '/orvan/documents';

@@ -84,19 +84,16 @@ async function recordsComplete(page: Page, id: number): Promise<void> {
   );
 }
 
-/** Until the video has come some way: a part of it is on storage and in the registry. */
-async function partWay(page: Page, fraction: number): Promise<void> {
-  await page.waitForFunction(
-    (least) => {
-      const arc = document.querySelectorAll('[data-testid="progress-ring"] circle')[1];
-      if (!arc) return false;
-      const circumference = 2 * Math.PI * Number(arc.getAttribute('r'));
-      const offset = Number(arc.getAttribute('stroke-dashoffset') ?? '0');
-      return 1 - offset / circumference >= least;
-    },
-    fraction,
-    { timeout: 30_000, polling: 50 },
-  );
+/** Until the server has sent `fraction` of the file in its latest answer, or the download has ended. */
+async function partWay(page: Page, hostile: HostileServer, name: string, fraction: number): Promise<void> {
+  const size = hostile.files.get(name)!.body.length;
+  for (let tick = 0; tick < 3000; tick += 1) {
+    const latest = hostile.fileRequests.filter((request) => request.name === name).at(-1);
+    if (latest && latest.sent >= fraction * size) return;
+    if ((await page.getByTestId('download-button-play').count()) > 0) return;
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  }
+  throw new Error(`${name} never came ${fraction * 100}% of the way`);
 }
 
 function cutMode(size: number): FileMode {
@@ -148,12 +145,13 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
 
   await t.test('reloads and closes mid-download take the transfer up and finish it whole', async () => {
     for (let n = 0; n < RELOADS + CLOSES; n += 1) {
-      hostile.fileModes.set(first.video, { kind: 'normal', bytesPerSecond: 400_000 });
+      // About four seconds a download: the registry learns of flushed parts twice a second.
+      hostile.fileModes.set(first.video, { kind: 'normal', bytesPerSecond: 100_000 });
       await tab.reload();
       await enter(tab);
       await openTeaser(tab, first.id);
       await tab.getByTestId('download-button-download').click();
-      await partWay(tab, 0.05 + random() * 0.6);
+      await partWay(tab, hostile, first.video, 0.2 + random() * 0.6);
       // Every other round, the rest comes from another copy of the file: that must be refused, not stitched on.
       if (n % 2 === 1) hostile.fileModes.set(first.video, { kind: 'changed-copy' });
       if (n >= RELOADS) {
