@@ -3,9 +3,9 @@ import * as RNFS from '@dr.pogodin/react-native-fs';
 import * as Downloader from '@kesha-antonov/react-native-background-downloader';
 
 import { downloads } from './index.native';
-import type { DownloadTask } from './types';
+import type { DownloadTask, FinishedFile } from './types';
 
-jest.mock('@dr.pogodin/react-native-fs', () => ({ stat: jest.fn() }));
+jest.mock('@dr.pogodin/react-native-fs', () => ({ stat: jest.fn(), hash: jest.fn() }));
 jest.mock('@kesha-antonov/react-native-background-downloader', () => {
   class NativeTask {
     handlers: Record<string, (params: unknown) => void> = {};
@@ -87,6 +87,24 @@ it('turns bytes into a fraction and checks the file on storage before it reports
   await settle();
   expect(reports).toEqual([['begin', { expectedBytes: 1000 }], ['progress', 0.25], ['done']]);
   expect(stat).toHaveBeenCalledWith('/d/v.webm');
+});
+
+it('hands over the size and, when asked, the file system’s own SHA-256 of the finished file', async () => {
+  const task = downloads.createDownloadTask({
+    id: 'teasers.video.9',
+    url: 'https://x/v',
+    destination: '/d/9.webm',
+  });
+  const finished: FinishedFile[] = [];
+  task.done((file) => finished.push(file));
+  stat.mockResolvedValueOnce({ size: 1000 } as never);
+  nativeOf(task).handlers.done({ location: '/d/9.webm', bytesDownloaded: 1000, bytesTotal: 1000 });
+  await settle();
+  expect(finished.map((file) => file.bytes)).toEqual([1000]);
+  expect(RNFS.hash).not.toHaveBeenCalled();
+  jest.mocked(RNFS.hash).mockResolvedValueOnce('AB'.repeat(32));
+  await expect(finished[0].sha256()).resolves.toBe('ab'.repeat(32));
+  expect(RNFS.hash).toHaveBeenCalledWith('/d/9.webm', 'sha256');
 });
 
 it('reports a file of another size than announced as a failure', async () => {
