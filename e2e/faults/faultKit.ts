@@ -141,7 +141,7 @@ export interface Verdict {
   lost: number;
 }
 
-export async function judge(page: Page, hostile: HostileServer): Promise<Verdict> {
+export async function judge(page: Page, hostile: HostileServer, say = true): Promise<Verdict> {
   const records = await storedRecords(page);
   const files = await filesBelow(page);
   const verdict: Verdict = { wrongComplete: 0, outside: 0, lost: 0 };
@@ -155,7 +155,7 @@ export async function judge(page: Page, hostile: HostileServer): Promise<Verdict
     const stored = files.find((file) => file.path === record.destination);
     if (!served || !stored || stored.size !== served.body.length || stored.sha256 !== served.sha256) {
       verdict.wrongComplete += 1;
-      console.error(`fault: ${id} recorded complete but its file is not the server's`);
+      if (say) console.error(`fault: ${id} recorded complete but its file is not the server's`);
     }
   }
   for (const file of files) {
@@ -163,14 +163,14 @@ export async function judge(page: Page, hostile: HostileServer): Promise<Verdict
     const teaser = hostile.teasers.find((entry) => entry.video === name || entry.meta === name);
     if (!teaser || !file.path.startsWith(`/orvan/documents/teasers.${teaser.id}/`)) {
       verdict.outside += 1;
-      console.error(`fault: ${file.path} lies outside its item folder`);
+      if (say) console.error(`fault: ${file.path} lies outside its item folder`);
     }
     // A whole, right file whose record is missing is a lost record (an unfinished part may be left behind).
     const served = hostile.files.get(name);
     const recorded = Object.values(records).some((record) => record.destination === file.path);
     if (served && file.sha256 === served.sha256 && !recorded) {
       verdict.lost += 1;
-      console.error(`fault: ${file.path} is whole but has no record`);
+      if (say) console.error(`fault: ${file.path} is whole but has no record`);
     }
   }
   return verdict;
@@ -189,6 +189,8 @@ export async function walk(app: App): Promise<string[]> {
   await enterHome(app);
   signs.push(...(await crashSigns(page)));
   const card = page.getByTestId(/^teaser-card-/).first();
+  // The teasers come after the categories: given a moment, a home that can show one does.
+  await card.waitFor({ timeout: 3_000 }).catch(() => undefined);
   if (await card.isVisible().catch(() => false)) {
     await card.click();
     await page.getByTestId('teaser-information').waitFor();
@@ -199,7 +201,7 @@ export async function walk(app: App): Promise<string[]> {
   await page.getByTestId('setup-row-FAQ').click();
   await page
     .getByTestId('board-list')
-    .waitFor({ timeout: 15_000 })
+    .waitFor({ timeout: 5_000 })
     .catch(() => undefined);
   signs.push(...(await crashSigns(page)));
   return signs;

@@ -97,6 +97,7 @@ async function writeFile(page: Page, path: string, text: string): Promise<void> 
 /** Presses delete on the first teaser's screen when it offers one (a record read as complete). */
 async function deleteIfOffered(page: Page): Promise<void> {
   const card = page.getByTestId('teaser-card-901');
+  await card.waitFor({ timeout: 3_000 }).catch(() => undefined);
   if (!(await card.isVisible().catch(() => false))) return;
   await card.click();
   const trash = page.getByTestId('teaser-trash');
@@ -148,7 +149,7 @@ test('the app lives through garbage under every key, and damaged records reach n
         await page
           .getByTestId('header-go-back')
           .first()
-          .click()
+          .click({ timeout: 3_000 })
           .catch(() => undefined);
         await deleteIfOffered(page).catch(() => undefined);
         return [...found, ...(await crashSigns(page))];

@@ -96,6 +96,19 @@ async function partWay(page: Page, hostile: HostileServer, name: string, fractio
   throw new Error(`${name} never came ${fraction * 100}% of the way`);
 }
 
+/**
+ * The verdict once the clean-up of a failure has run (records and files go in steps of their own): judged again
+ * over a second of frames until it is clean, and the last one counts.
+ */
+async function settledVerdict(page: Page, hostile: HostileServer): Promise<Verdict> {
+  let verdict = await judge(page, hostile, false);
+  for (let frame = 0; frame < 60 && verdict.wrongComplete + verdict.outside + verdict.lost > 0; frame += 1) {
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+    verdict = await judge(page, hostile, frame === 59);
+  }
+  return verdict;
+}
+
 function cutMode(size: number): FileMode {
   const at = 1 + Math.floor(random() * (size - 2));
   const kinds: FileMode[] = [
@@ -128,7 +141,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
       const asked = hostile.fileRequests.filter((r) => r.name === first.video).length;
       await tab.getByTestId('download-button-download').click();
       await ended(tab, hostile, first.video, asked);
-      const verdict = await judge(tab, hostile);
+      const verdict = await settledVerdict(tab, hostile);
       add(harm, verdict);
       assert.equal(verdict.wrongComplete, 0, `${JSON.stringify(mode)} left a wrong file complete`);
       if (Object.keys(await storedRecords(tab)).length > 0) {
@@ -161,7 +174,16 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
         await tab.goto(app.url);
       } else await tab.reload();
       await tab.clock.fastForward(3500).catch(() => undefined);
-      await recordsComplete(tab, first.id);
+      await recordsComplete(tab, first.id).catch(async (error: Error) => {
+        const records = JSON.stringify(await storedRecords(tab));
+        const asked = JSON.stringify(hostile.fileRequests.slice(-4));
+        throw new Error(
+          `round ${n}: the take-up did not finish; records ${records}; last requests ${asked}`,
+          {
+            cause: error,
+          },
+        );
+      });
       add(harm, await judge(tab, hostile));
       crashes.push(...(await crashSigns(tab)));
       await forgetDownloads(tab);

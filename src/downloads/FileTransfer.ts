@@ -91,9 +91,7 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
         .progress((fraction) => {
           if (live()) progressed(id, fraction);
         })
-        .done((file) => {
-          if (live()) void finished(file);
-        })
+        .done((file) => (live() ? finished(file) : undefined))
         .error((error) => {
           if (live()) void endFailedTransfer(records, id, error).finally(ended);
         });

@@ -6,6 +6,7 @@ import { holdElsewhere, releaseElsewhere } from '@/platform/locks/fake';
 import { kvData } from '@/platform/kvstore/fake';
 import { shownToasts } from '@/platform/toast/fake';
 
+import { TAKE_UP_PATIENCE_MS } from './itemOwnership';
 import { itemState } from './itemState';
 import { reattachRunningTransfers } from './reattach';
 import {
@@ -180,7 +181,12 @@ describe('a transfer of an earlier run', () => {
     const { video } = leftRunning();
     await holdElsewhere('orvan-item:teasers.7');
     const { store } = managerWithStore();
-    await reattachRunningTransfers(store);
+    // The take-up waits a while for the item, as for a page that a reload replaces; the other tab holds on.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const taking = reattachRunningTransfers(store);
+    await jest.advanceTimersByTimeAsync(TAKE_UP_PATIENCE_MS);
+    await taking;
+    jest.useRealTimers();
     video.emitError();
     await settle();
     expect(store.getState().account.download.size).toBe(0);

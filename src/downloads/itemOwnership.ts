@@ -27,16 +27,30 @@ export function ownsItem(folderName: string): boolean {
 }
 
 /**
- * Holds the item for the transfers `ids` about to run here; false when another copy of the app holds it. An item
- * held here already takes the new transfers on.
+ * How long a take-up waits for an item's lock: the page a reload replaces lets go of its locks a moment after the
+ * new one starts, while another tab that runs the item holds on.
  */
-export async function claimItem(folderName: string, ids: readonly string[]): Promise<boolean> {
+export const TAKE_UP_PATIENCE_MS = 3000;
+
+/** The lock of `name`, waited for at most `patience` ms (not at all when 0). */
+function claimWithin(name: string, patience: number) {
+  if (patience <= 0) return locks.claim(name);
+  const giveUp = new AbortController();
+  const timer = setTimeout(() => giveUp.abort(), patience);
+  return locks.claim(name, { wait: true, signal: giveUp.signal }).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Holds the item for the transfers `ids` about to run here; false when another copy of the app holds it (after
+ * waiting `patience` ms for it to let go). An item held here already takes the new transfers on.
+ */
+export async function claimItem(folderName: string, ids: readonly string[], patience = 0): Promise<boolean> {
   let entry = heldHere(folderName);
   if (!entry) {
     // Claims of one item made at the same time here share one request for its lock.
     let claim = claiming.get(folderName);
     if (!claim) {
-      claim = locks.claim(lockName(folderName)).then((lease) => {
+      claim = claimWithin(lockName(folderName), patience).then((lease) => {
         claiming.delete(folderName);
         if (lease) held.set(folderName, { lease, running: new Set() });
         return lease !== null;

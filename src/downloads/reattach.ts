@@ -6,7 +6,7 @@ import { metaEnded, metaStarted, videoMismatch } from './completeness';
 import { isMetaId, itemIds } from './downloadIds';
 import { endFailedTransfer } from './failedTransfer';
 import { createFileRecords, type FileRecordsWriter, type StoreAccess } from './fileRecords';
-import { claimItem, transferEnded } from './itemOwnership';
+import { claimItem, TAKE_UP_PATIENCE_MS, transferEnded } from './itemOwnership';
 import { itemFolderOf, placeOfDestination, storageBases } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
 
@@ -48,9 +48,7 @@ function attach(
     .progress((fraction) => {
       if (live()) records.progressed(id, fraction * 100);
     })
-    .done((file) => {
-      if (live()) void completed(file);
-    })
+    .done((file) => (live() ? completed(file) : undefined))
     .error((error) => {
       // Like any failed transfer: the message, the item's files and records gone, the count released.
       if (live()) void endFailedTransfer(records, id, error).finally(ended);
@@ -79,7 +77,7 @@ export async function reattachRunningTransfers(store: StoreAccess): Promise<void
         void task.stop().catch(() => undefined);
         return false;
       }
-      return claimItem(folder, [task.id]);
+      return claimItem(folder, [task.id], TAKE_UP_PATIENCE_MS);
     }),
   );
   const tasks = handedBack.filter((_task, index) => taken[index]);

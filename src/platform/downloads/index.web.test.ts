@@ -259,6 +259,7 @@ describe.each(Object.keys(sinks) as (keyof typeof sinks)[])('written through %s'
     it('is not handed back while another tab runs it', async () => {
       const downloads = await leftOver('"v1"');
       const otherTab = await locks.claim(transferLockName('teasers.video.7'));
+      // The layer waits its while for the lock (a page that a reload replaces lets go of it soon); this tab holds on.
       expect(await downloads.getExistingDownloadTasks()).toEqual([]);
       otherTab?.release();
       expect((await downloads.getExistingDownloadTasks()).map((task) => task.id)).toEqual([

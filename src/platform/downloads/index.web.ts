@@ -10,6 +10,9 @@ const resumed = new Map<string, WebDownloadTask>();
 
 let persistenceAsked = false;
 
+/** How long a transfer of the registry waits for its lock before it counts as another tab's. */
+const TAKE_UP_PATIENCE_MS = 3000;
+
 // Downloads are worth keeping: ask the browser not to evict them under storage pressure. The answer does not
 // change what we do, so it is not awaited.
 function askForPersistence(): void {
@@ -48,8 +51,13 @@ export const downloads = {
       if (ownIds.has(record.id)) continue;
       let task = resumed.get(record.id);
       if (!task) {
-        // A transfer another tab is running is that tab's: it is not "of an earlier run".
-        const lock = await locks.claim(transferLockName(record.id));
+        // A transfer another tab is running is that tab's: it is not "of an earlier run". The page a reload
+        // replaced lets go of its locks a moment after this one starts: it is waited for, a while.
+        const giveUp = new AbortController();
+        const timer = setTimeout(() => giveUp.abort(), TAKE_UP_PATIENCE_MS);
+        const lock = await locks
+          .claim(transferLockName(record.id), { wait: true, signal: giveUp.signal })
+          .finally(() => clearTimeout(timer));
         if (!lock || ownIds.has(record.id)) {
           lock?.release();
           // Taken up meanwhile by a call of this page that overlapped this one: that task is the one.

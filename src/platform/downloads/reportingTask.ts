@@ -3,7 +3,7 @@ import type { BeginInfo, FinishedFile } from './types';
 export interface TaskHandlers {
   begin?: (info: BeginInfo) => void;
   progress?: (fraction: number) => void;
-  done?: (file: FinishedFile) => void;
+  done?: (file: FinishedFile) => unknown;
   error?: (error: Error) => void;
 }
 
@@ -19,7 +19,7 @@ export abstract class ReportingTask {
     this.handlers.progress = handler;
     return this;
   }
-  done(handler: (file: FinishedFile) => void): this {
+  done(handler: (file: FinishedFile) => unknown): this {
     this.handlers.done = handler;
     return this;
   }

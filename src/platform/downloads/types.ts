@@ -28,7 +28,11 @@ export interface DownloadTask {
   begin(handler: (info: BeginInfo) => void): DownloadTask;
   /** The fraction received so far, 0 to 1. */
   progress(handler: (fraction: number) => void): DownloadTask;
-  done(handler: (file: FinishedFile) => void): DownloadTask;
+  /**
+   * The handler may return a promise of its own work (storing the outcome): the service keeps the transfer to
+   * hand back after a restart until it has settled, so a restart in between cannot lose the completion.
+   */
+  done(handler: (file: FinishedFile) => unknown): DownloadTask;
   error(handler: (error: Error) => void): DownloadTask;
   start(): void;
   /** Ends the transfer; no report follows. What it has written stays on storage. */

@@ -218,15 +218,20 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
       const mismatch = sizeMismatch(expected, bytes);
       if (mismatch) throw mismatch;
       if (this.stopped) return;
+      // The registry keeps the transfer until the app has stored its completion: a reload in between takes it
+      // up again (and finds the file whole) instead of forgetting it.
+      this.remember({ bytesWritten: bytes, expectedBytes: expected });
+      await Promise.resolve(
+        this.handlers.done?.({
+          bytes,
+          sha256: async () => {
+            if (!sha256) throw new Error('no digest was taken of the file');
+            return sha256;
+          },
+        }),
+      ).catch(() => undefined);
       await taskRegistry.remove(this.id).catch(() => undefined);
       this.settle();
-      this.handlers.done?.({
-        bytes,
-        sha256: async () => {
-          if (!sha256) throw new Error('no digest was taken of the file');
-          return sha256;
-        },
-      });
     } catch (error) {
       // Keep what arrived in one piece: it stays on storage like a stopped transfer's part.
       await (sink ?? (await opening.catch(() => null)))?.close().catch(() => undefined);
