@@ -85,10 +85,17 @@ async function recordsComplete(page: Page, id: number): Promise<void> {
 }
 
 /** Until the server has sent `fraction` of the file in its latest answer, or the download has ended. */
-async function partWay(page: Page, hostile: HostileServer, name: string, fraction: number): Promise<void> {
+async function partWay(
+  page: Page,
+  hostile: HostileServer,
+  name: string,
+  fraction: number,
+  asked: number,
+): Promise<void> {
   const size = hostile.files.get(name)!.body.length;
   for (let tick = 0; tick < 3000; tick += 1) {
-    const latest = hostile.fileRequests.filter((request) => request.name === name).at(-1);
+    // Only a request made after the press counts.
+    const latest = hostile.fileRequests.filter((request) => request.name === name)[asked];
     if (latest && latest.sent >= fraction * size) return;
     if ((await page.getByTestId('download-button-play').count()) > 0) return;
     await page.waitForFunction(() => true, undefined, { polling: 'raf' });
@@ -163,8 +170,9 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
       await tab.reload();
       await enter(tab);
       await openTeaser(tab, first.id);
+      const asked = hostile.fileRequests.filter((r) => r.name === first.video).length;
       await tab.getByTestId('download-button-download').click();
-      await partWay(tab, hostile, first.video, 0.2 + random() * 0.6);
+      await partWay(tab, hostile, first.video, 0.2 + random() * 0.6, asked);
       // Every other round, the rest comes from another copy of the file: that must be refused, not stitched on.
       if (n % 2 === 1) hostile.fileModes.set(first.video, { kind: 'changed-copy' });
       if (n >= RELOADS) {

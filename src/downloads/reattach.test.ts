@@ -75,7 +75,13 @@ it('completes the meta file without a message and leaves the count alone', async
   const { store, meta } = await launched();
   meta.emitDone();
   await settle();
-  expect(storedFiles()['teasers.meta.7']).toEqual({ status: true, progress: 100 });
+  // Never stored before (the earlier run ended before it could): the record is whole all the same.
+  expect(storedFiles()['teasers.meta.7']).toEqual({
+    directory: FOLDER,
+    destination: `${FOLDER}/teaser-7.json`,
+    status: true,
+    progress: 100,
+  });
   expect(store.getState().account.download.size).toBe(1);
   expect(shownToasts).toEqual([message('status', 'download.restart')]);
 });

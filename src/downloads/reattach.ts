@@ -5,7 +5,7 @@ import type { DownloadTask, FinishedFile } from '@/platform/downloads/types';
 import { metaEnded, metaStarted, videoMismatch } from './completeness';
 import { isMetaId, itemIds } from './downloadIds';
 import { endFailedTransfer } from './failedTransfer';
-import { createFileRecords, type FileRecordsWriter, type StoreAccess } from './fileRecords';
+import { createFileRecords, type FilePlace, type FileRecordsWriter, type StoreAccess } from './fileRecords';
 import { claimItem, TAKE_UP_PATIENCE_MS, transferEnded } from './itemOwnership';
 import { itemFolderOf, placeOfDestination, storageBases } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
@@ -15,6 +15,7 @@ function attach(
   records: FileRecordsWriter,
   task: DownloadTask,
   videoCount: number,
+  place: FilePlace | null,
 ): void {
   const { id } = task;
   const video = !isMetaId(id);
@@ -35,8 +36,9 @@ function attach(
       await endFailedTransfer(records, id, mismatch);
       return ended();
     }
-    // Folder and path were stored when the transfer was asked for, in the run that set it up.
-    await records.completed(id);
+    // Folder and path were stored when the transfer was asked for, in the run that set it up; the place the
+    // transfer writes to (checked to be the item's) makes the record whole even when that store did not happen.
+    await records.completed(id, place ?? undefined);
     console.warn('handleReDownloade', records.running());
     if (video) {
       records.setRunning(videoCount - 1);
@@ -85,5 +87,8 @@ export async function reattachRunningTransfers(store: StoreAccess): Promise<void
   const videoCount = tasks.filter((task) => !isMetaId(task.id)).length;
   records.setRunning(videoCount);
   void clientMessenger('status', 'download.restart');
-  for (const task of tasks) attach(store, records, task, videoCount);
+  for (const task of tasks) {
+    const place = task.destination ? placeOfDestination(task.id, task.destination, bases) : null;
+    attach(store, records, task, videoCount, place);
+  }
 }
