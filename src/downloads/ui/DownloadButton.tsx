@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Image } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { colors } from '@/app/theme';
 import { images, imageSizes } from '@/assets/images';
+import { Touchable } from '@/components/Touchable';
 
 import type { FileType } from '../types';
 import { useItemState } from '../useItemRecords';
@@ -67,7 +68,7 @@ export const DownloadButton = memo(function DownloadButton({
 
   const size = variant === 'album' && face.name !== 'teaser_play' ? ALBUM_IMAGE : imageSizes[face.name];
   return (
-    <Pressable
+    <Touchable
       testID={face.testID}
       accessibilityRole={variant === 'album' ? 'imagebutton' : undefined}
       onPress={face.onPress}
@@ -75,6 +76,6 @@ export const DownloadButton = memo(function DownloadButton({
       <ProgressRing fill={face.fill} arcColor={face.arc} trackColor={face.track}>
         <Image source={images[face.name]} style={size} />
       </ProgressRing>
-    </Pressable>
+    </Touchable>
   );
 });

@@ -1,5 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { Touchable } from '@/components/Touchable';
 
 interface Props {
   logo: ImageSourcePropType;
@@ -11,7 +13,7 @@ interface Props {
 /** One company at the foot of the home: its logo and a small arrow, pressable as one line. */
 export function CompanyRow({ logo, label, testID, onPress }: Props) {
   return (
-    <Pressable
+    <Touchable
       style={styles.row}
       onPress={onPress}
       accessibilityRole="link"
@@ -20,7 +22,7 @@ export function CompanyRow({ logo, label, testID, onPress }: Props) {
     >
       <Image source={logo} style={styles.logo} />
       <FontAwesome name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" style={styles.arrow} />
-    </Pressable>
+    </Touchable>
   );
 }
 
