@@ -76,7 +76,7 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
           await completed(id, place);
           return ended();
         }
-        const mismatch = await videoMismatch(store, itemIds(id).metaId, file, knownBytes);
+        const mismatch = await videoMismatch(store, itemIds(id).metaId, { ...file, name }, knownBytes);
         // Stopped while it waited for its meta file: the cancel has said everything.
         if (!live()) return ended();
         if (mismatch) await endFailedTransfer(records, id, mismatch);

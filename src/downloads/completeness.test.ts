@@ -45,6 +45,19 @@ async function started(length?: number) {
   };
 }
 
+/** A meta file's facts, with 'right' standing for the digest of BODY and any other digest for a wrong one. */
+interface MetaFile {
+  video?: string;
+  bytes?: number;
+  sha256?: string;
+  renditions?: { name: string; type: string; bytes: number; sha256: string }[];
+}
+
+/** The downloaded file's entry among the meta file's renditions. */
+function rendition(bytes: number, sha256: string) {
+  return { name: 'teaser-7.webm', type: 'video/webm; codecs="vp9"', bytes, sha256 };
+}
+
 async function digestOf(text: string): Promise<string> {
   writeFakeFile('/scratch', text);
   return fakeDigest('/scratch');
@@ -71,16 +84,47 @@ describe('a finished video', () => {
       '<html>oops</html>',
       false,
     ],
-  ] as [string, number | undefined, string | { bytes?: number; sha256?: string }, string, boolean][])(
+    // An iPhone downloads another encoding than the main video: the rendition's own size and digest count.
+    [
+      'agreeing with its rendition, not the main video',
+      1000,
+      { video: 'teaser-7.mp4', bytes: 2000, sha256: 'wrong', renditions: [rendition(1000, 'right')] },
+      BODY,
+      true,
+    ],
+    [
+      'of another size than its rendition says',
+      undefined,
+      { video: 'teaser-7.webm', bytes: 1000, sha256: 'right', renditions: [rendition(999, 'right')] },
+      BODY,
+      false,
+    ],
+    [
+      'of another content than its rendition says',
+      undefined,
+      { bytes: 1000, renditions: [rendition(1000, 'wrong')] },
+      BODY,
+      false,
+    ],
+    [
+      'of the size the main video has, which is another file',
+      undefined,
+      { video: 'teaser-7.mp4', bytes: 1000, sha256: 'wrong' },
+      BODY,
+      true,
+    ],
+  ] as [string, number | undefined, string | MetaFile, string, boolean][])(
     '%s',
     async (_case, length, metaFile, content, complete) => {
       const right = await digestOf(BODY);
+      const digest = (named?: string) => (named === 'right' ? right : named && 'f'.repeat(64));
       const metaText =
         typeof metaFile === 'string'
           ? metaFile
           : JSON.stringify({
               ...metaFile,
-              sha256: metaFile.sha256 === 'right' ? right : metaFile.sha256 && 'f'.repeat(64),
+              sha256: digest(metaFile.sha256),
+              renditions: metaFile.renditions?.map((entry) => ({ ...entry, sha256: digest(entry.sha256) })),
             });
       const { video, meta, files, count, state } = await started(length);
       meta.emitDone(metaText);

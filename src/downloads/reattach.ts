@@ -30,7 +30,8 @@ function attach(
     transferEnded(folder, id);
   };
   const completed = async (file: FinishedFile) => {
-    const mismatch = video ? await videoMismatch(store, itemIds(id).metaId, file) : null;
+    const name = (place?.destination ?? task.destination).split('/').pop() ?? '';
+    const mismatch = video ? await videoMismatch(store, itemIds(id).metaId, { ...file, name }) : null;
     if (!live()) return ended();
     if (mismatch) {
       await endFailedTransfer(records, id, mismatch);

@@ -186,3 +186,32 @@ it('completes a transfer the system finished while the app was closed, at the pa
   expect(stat).toHaveBeenCalledWith('/d/albums.4/v.webm');
   expect(reports).toEqual([['done']]);
 });
+
+it('keeps the outcome of a transfer finished while the app was closed until its taker sets handlers', async () => {
+  // The taker checks the destination and claims the item first, which can outlast the settling.
+  const earlier = Object.assign(new library.NativeTask('albums.video.5'), {
+    destination: '/d/albums.5/v.webm',
+    state: 'DONE',
+    bytesTotal: 10,
+  });
+  const short = Object.assign(new library.NativeTask('albums.video.6'), {
+    destination: '/d/albums.6/v.webm',
+    state: 'DONE',
+    bytesTotal: 10,
+  });
+  library.existing.push(earlier, short);
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  const tasks = await downloads.getExistingDownloadTasks();
+  const byId = (id: string) => tasks.find((task) => task.id === id)!;
+  stat.mockImplementation(async (path) => ({ size: path === '/d/albums.5/v.webm' ? 10 : 4 }) as never);
+  jest.runOnlyPendingTimers();
+  await settle();
+  const whole = watched(byId('albums.video.5'));
+  const cut = watched(byId('albums.video.6'));
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  await settle();
+  stat.mockReset();
+  expect(whole).toEqual([['done']]);
+  expect(cut).toEqual([['error', 'size mismatch: expected 10 bytes, got 4']]);
+});
