@@ -1,5 +1,5 @@
 // Bad answers of every kind from a hostile content server, route by route, each drawn by the home, a teaser's
-// screen and the FAQ board: the app must live through every one of them (no blank page, no uncaught error).
+// screen, an album's and the FAQ board: the app must live through every one of them (no blank page, no uncaught error).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -21,6 +21,7 @@ const anyRoute: [string, Answer][] = [
   ['status 500', { status: 500, json: { error: { code: 'x' } } }],
   ['status 404 with a web page', { status: 404, text: '<html>', type: 'text/html' }],
   ['no answer at all', { silent: true }],
+  ['a slow answer', { delayMs: 2_500 }],
 ];
 
 /** Bodies of the right kind holding entries of the wrong one. */
@@ -124,7 +125,30 @@ const entries: Record<Route, [string, Answer][]> = {
       { json: { count: 1, items: [{ id: 901, title: 'T', meta: { colors: [1, 2] } }] } },
     ],
   ],
-  album: [],
+  album: [
+    ['null and non-record entries', { json: { count: 3, items: [null, { id: 201, title: 'Song' }, 5] } }],
+    [
+      'a title, author and description that are objects',
+      {
+        json: { count: 1, items: [{ id: 201, title: { a: 1 }, author: [2], description: { html: '<p>' } }] },
+      },
+    ],
+    [
+      'a title and a description of a mebibyte in one word',
+      { json: { count: 1, items: [{ id: 201, title: unbroken(MIB), description: unbroken(MIB) }] } },
+    ],
+    ['a count far above the entries it holds', { json: { count: 1e9, items: [{ id: 201, title: 'Song' }] } }],
+    ['a count that is negative', { json: { count: -5, items: [{ id: 201, title: 'Song' }] } }],
+    [
+      'assets and colours of the wrong kinds',
+      {
+        json: {
+          count: 1,
+          items: [{ id: 201, title: 'Song', meta: { colors: 'red' }, assets: [{ purposes: 'x' }, 7] }],
+        },
+      },
+    ],
+  ],
   faq: [
     ['null entries', { json: { items: [null, { id: 1, title: 'Q', contents: 'A' }] } }],
     [
@@ -140,7 +164,7 @@ const entries: Record<Route, [string, Answer][]> = {
   devices: [['a list of nulls and records', { json: [null, { model: 'SM-G977N' }, 5] }]],
 };
 
-const ROUTES: Route[] = ['banners', 'teasers', 'faq', 'devices'];
+const ROUTES: Route[] = ['banners', 'teasers', 'album', 'faq', 'devices'];
 const kindsOf = (route: Route) => [...anyRoute, ...entries[route]];
 
 test('the app lives through every kind of bad answer', async (t) => {

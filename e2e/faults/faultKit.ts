@@ -141,7 +141,10 @@ export interface Verdict {
   lost: number;
 }
 
-export async function judge(page: Page, hostile: HostileServer, say = true): Promise<Verdict> {
+/** What a server holds of its teasers, for `judge`: the files by name, and each teaser's id and file names. */
+export type Served = Pick<HostileServer, 'files' | 'teasers'>;
+
+export async function judge(page: Page, hostile: Served, say = true): Promise<Verdict> {
   const records = await storedRecords(page);
   const files = await filesBelow(page);
   const verdict: Verdict = { wrongComplete: 0, outside: 0, lost: 0 };
@@ -176,13 +179,42 @@ export async function judge(page: Page, hostile: HostileServer, say = true): Pro
   return verdict;
 }
 
+/**
+ * The verdict once the clean-up of a failure has run (records and files go in steps of their own): judged again
+ * over a second of frames until it is clean, and the last one counts.
+ */
+export async function settledVerdict(page: Page, hostile: Served): Promise<Verdict> {
+  let verdict = await judge(page, hostile, false);
+  for (let frame = 0; frame < 60 && verdict.wrongComplete + verdict.outside + verdict.lost > 0; frame += 1) {
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+    verdict = await judge(page, hostile, frame === 59);
+  }
+  return verdict;
+}
+
+/** Forgets every download: records, registry and files, as a fresh phone. */
+export async function forgetDownloads(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.removeItem('account/FILE_INFORMATION');
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.deleteDatabase('orvan-downloads');
+      request.onsuccess = request.onerror = request.onblocked = () => resolve();
+    });
+    const root = await navigator.storage.getDirectory();
+    await root.removeEntry('orvan', { recursive: true }).catch(() => undefined);
+  });
+}
+
 export function add(total: Verdict, more: Verdict): void {
   total.wrongComplete += more.wrongComplete;
   total.outside += more.outside;
   total.lost += more.lost;
 }
 
-/** Home, then a teaser's screen when the home shows one, then the FAQ board; the signs of a crash on the way. */
+/**
+ * Home, then a teaser's screen and an album's when the home shows them, then the FAQ board; the signs of a crash
+ * on the way.
+ */
 export async function walk(app: App): Promise<string[]> {
   const { page } = app;
   const signs: string[] = [];
@@ -196,6 +228,26 @@ export async function walk(app: App): Promise<string[]> {
     await page.getByTestId('teaser-information').waitFor();
     signs.push(...(await crashSigns(page)));
     await page.getByTestId('header-go-back').first().click();
+  }
+  const album = page.getByTestId(/^album-card-/).first();
+  if (await album.isVisible().catch(() => false)) {
+    await album.click();
+    await page.getByTestId('album-screen').waitFor();
+    // Its pages come a second after it opens; a failed fetch takes it home 1.5 s later.
+    await page
+      .getByTestId('album-etc2')
+      .waitFor({ timeout: 2_000 })
+      .catch(() => undefined);
+    signs.push(...(await crashSigns(page)));
+    await page.clock.fastForward(2_000).catch(() => undefined);
+    if (
+      await page
+        .getByTestId('album-screen')
+        .isVisible()
+        .catch(() => false)
+    )
+      await page.getByTestId('header-go-back').first().click();
+    await page.getByTestId('gallery-home').waitFor();
   }
   await page.getByTestId('header-open-drawer').first().click();
   await page.getByTestId('setup-row-FAQ').click();

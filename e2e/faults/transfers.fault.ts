@@ -13,8 +13,10 @@ import type { App } from '../harness';
 import {
   add,
   crashSigns,
+  forgetDownloads,
   judge,
   launchAgainst,
+  settledVerdict,
   storedRecords,
   tally,
   watchCrashes,
@@ -59,19 +61,6 @@ async function ended(
   return (await page.getByTestId('download-button-play').count()) > 0 ? 'complete' : 'failed';
 }
 
-/** Forgets every download: records, registry and files, as a fresh phone. */
-async function forgetDownloads(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    localStorage.removeItem('account/FILE_INFORMATION');
-    await new Promise<void>((resolve) => {
-      const request = indexedDB.deleteDatabase('orvan-downloads');
-      request.onsuccess = request.onerror = request.onblocked = () => resolve();
-    });
-    const root = await navigator.storage.getDirectory();
-    await root.removeEntry('orvan', { recursive: true }).catch(() => undefined);
-  });
-}
-
 /** Until the records of teaser `id` both say complete (the taken-up transfer has finished). */
 async function recordsComplete(page: Page, id: number): Promise<void> {
   await page.waitForFunction(
@@ -101,19 +90,6 @@ async function partWay(
     await page.waitForFunction(() => true, undefined, { polling: 'raf' });
   }
   throw new Error(`${name} never came ${fraction * 100}% of the way`);
-}
-
-/**
- * The verdict once the clean-up of a failure has run (records and files go in steps of their own): judged again
- * over a second of frames until it is clean, and the last one counts.
- */
-async function settledVerdict(page: Page, hostile: HostileServer): Promise<Verdict> {
-  let verdict = await judge(page, hostile, false);
-  for (let frame = 0; frame < 60 && verdict.wrongComplete + verdict.outside + verdict.lost > 0; frame += 1) {
-    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
-    verdict = await judge(page, hostile, frame === 59);
-  }
-  return verdict;
 }
 
 function cutMode(size: number): FileMode {

@@ -93,7 +93,10 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
         })
         .done((file) => (live() ? finished(file) : undefined))
         .error((error) => {
-          if (live()) void endFailedTransfer(records, id, error).finally(ended);
+          if (!live()) return;
+          // The video no longer waits for this meta file: the clean-up stops it, and its stop waits for it.
+          if (meta) metaEnded(store, id);
+          void endFailedTransfer(records, id, error).finally(ended);
         });
       transferTable.set(id, task);
       task.start();

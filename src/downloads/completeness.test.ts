@@ -163,6 +163,35 @@ describe('a finished video', () => {
   });
 });
 
+describe('a file that fails takes its item’s other transfer down with it', () => {
+  it.each([
+    ['the meta file fails while the video runs', 'meta', false],
+    ['the video fails while the meta file runs', 'video', false],
+    ['the meta file fails while the finished video waits for it', 'meta', true],
+  ] as const)('%s', async (_case, failing, otherFinished) => {
+    const { manager, video, meta, files, count } = await started(1000);
+    const [failed, other] = failing === 'meta' ? [meta, video] : [video, meta];
+    if (otherFinished) other.emitDone(BODY);
+    await settle();
+    failed.emitError();
+    await settle();
+    expect(other.stopped).toBe(true);
+    expect([fakeFiles.has(VIDEO), fakeFiles.has(META)]).toEqual([false, false]);
+    // Whatever the stopped transfer still reports is ignored: the item failed.
+    if (!otherFinished) other.emitDone(other === video ? BODY : '{}');
+    await settle();
+
+    expect(files()).toEqual({});
+    expect(storedFiles()).toEqual({});
+    expect(count()).toBe(0);
+    expect(shownToasts).toEqual([message('status', 'download.start'), message('error', 'download.default')]);
+    // The item is free again: a new download starts instead of being refused.
+    await manager.onFileDownload({ item: item({ length: 1000 }) });
+    expect(fakeDownloads.task('teasers.video.7')).not.toBe(video);
+    expect(shownToasts).not.toContainEqual(message('status', 'download.limit'));
+  });
+});
+
 it('leaves no empty file behind when a transfer fails before the server answered', async () => {
   const { manager } = managerWithStore();
   await manager.onFileDownload({ item: item() });

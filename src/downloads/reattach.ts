@@ -53,8 +53,11 @@ function attach(
     })
     .done((file) => (live() ? completed(file) : undefined))
     .error((error) => {
+      if (!live()) return;
+      // The video no longer waits for this meta file: the clean-up stops it, and its stop waits for it.
+      if (!video) metaEnded(store, id);
       // Like any failed transfer: the message, the item's files and records gone, the count released.
-      if (live()) void endFailedTransfer(records, id, error).finally(ended);
+      void endFailedTransfer(records, id, error).finally(ended);
     });
 }
 
