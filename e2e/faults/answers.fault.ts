@@ -197,7 +197,7 @@ test('the app lives through every kind of bad answer', async (t) => {
     const signs = await walk(app).catch((error: Error) => [`stalled: ${error.message.split('\n')[0]}`]);
     if (signs.length > 0) failures.push(`${label} → ${signs.join(', ')}`);
   }
-  tally({ answerKinds: kinds, reloads: rounds.length, crashes: failures.length });
+  tally({ answerKinds: kinds, crashes: failures.length });
   assert.ok(kinds >= 60, `only ${kinds} kinds of bad answer were tried`);
   assert.deepEqual(failures, []);
 });

@@ -12,6 +12,7 @@ export interface Tally {
   answerKinds: number;
   storageKinds: number;
   cutTransfers: number;
+  /** Reloads and closes in the middle of a download. */
   reloads: number;
   closes: number;
   tabRaces: number;

@@ -126,12 +126,10 @@ test("the app lives through the sample server's faults, and no cut file is compl
   /** Crashes and stalls; `failures` also holds transfers that ended otherwise than they must. */
   const crashes: string[] = [];
   const failures: string[] = [];
-  let reloads = 0;
 
   for (const [kind, rules] of answerFaults) {
     await app.server.setFaults(rules);
     await app.reload();
-    reloads += 1;
     const signs = await walk(app).catch((error: Error) => [`stalled: ${error.message.split('\n')[0]}`]);
     crashes.push(...signs.map((sign) => `${kind} → ${sign}`));
   }
@@ -140,7 +138,6 @@ test("the app lives through the sample server's faults, and no cut file is compl
     await app.server.clearFaults();
     await forgetDownloads(page);
     await app.reload();
-    reloads += 1;
     await enterHome(app);
     await openTeaser(page);
     await app.server.setFaults(rules);
@@ -166,7 +163,6 @@ test("the app lives through the sample server's faults, and no cut file is compl
   await page.waitForTimeout(1_500);
   await app.server.setFaults([{ origin: 'files', path: VIDEO, ignoreRange: true }]);
   await app.reload();
-  reloads += 1;
   await page.clock.fastForward(3_500).catch(() => undefined);
   const complete = await page
     .waitForFunction(
@@ -185,7 +181,8 @@ test("the app lives through the sample server's faults, and no cut file is compl
 
   tally({
     answerKinds: answerFaults.length + transferFaults.length + 1,
-    reloads,
+    // The one reload in the middle of a download.
+    reloads: 1,
     crashes: crashes.length,
     lostRecords: harm.lost,
     filesOutsideItems: harm.outside,

@@ -196,7 +196,6 @@ test('the app lives through garbage under every key, and damaged records reach n
   const bystanderGone = files.some((file) => file.path === BYSTANDER) ? 0 : 1;
   tally({
     storageKinds: kinds,
-    reloads: rounds.length + 1,
     crashes: failures.length,
     filesOutsideItems: outside,
     lostRecords: bystanderGone,
