@@ -25,7 +25,10 @@ import {
 import { startHostileServer, type FileMode, type HostileServer } from './hostileServer';
 
 const say = statusMessages.en;
-const random = seededRandom(20261224);
+/** Offsets and moments come from this seed (ORVAN_FAULT_SEED to replay or vary them): a failure can be replayed. */
+const SEED = Number(process.env.ORVAN_FAULT_SEED) || 20261224;
+const random = seededRandom(SEED);
+console.log(`faults: transfers cut and reloaded at offsets of seed ${SEED}`);
 const CUTS = 20;
 const RELOADS = 10;
 const CLOSES = 5;
