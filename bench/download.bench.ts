@@ -1,5 +1,6 @@
-// Download throughput of the browser download layer (fetch streamed into the Origin Private File System) against
-// curl fetching the same file from the same local server to disk, in one run. The two take turns, one download
+// Download throughput of the browser download layer (fetch streamed into the Origin Private File System, its
+// SHA-256 taken on the way) against the browser's own fetch streamed into nothing (the ceiling of any download in
+// that browser) and against curl fetching the same file from the same local server to disk, in one run. The two take turns, one download
 // each per round, so that whatever else the machine does at the time weighs on both alike; each writes a new file
 // per download and deletes it after. The first round warms the server's file, the page, the browser's file
 // system and the connection up and is not counted. The layer also flushes the file to the disk before it reports
@@ -115,6 +116,7 @@ async function main() {
     await page.goto(`${base}/`);
 
     const browserSeconds: number[] = [];
+    const plainSeconds: number[] = [];
     const beginSeconds: number[] = [];
     const curlSeconds: number[] = [];
     let reports = 0;
@@ -127,7 +129,7 @@ async function main() {
           const task = downloads.createDownloadTask({ id: `bench.video.${index}`, url, destination });
           let reports = 0;
           let begun = 0;
-          await new Promise<void>((resolve, reject) => {
+          const file = await new Promise<{ sha256(): Promise<string> }>((resolve, reject) => {
             task
               .begin(() => (begun = performance.now()))
               .progress(() => (reports += 1))
@@ -136,13 +138,21 @@ async function main() {
             task.start();
           });
           const seconds = (performance.now() - started) / 1000;
+          const digest = await file.sha256();
           const stored = await fs.size(destination);
           await fs.unlink(destination);
-          return { seconds, begin: (begun - started) / 1000, stored, reports };
+
+          // The ceiling: the same answer read through and thrown away.
+          const plainStarted = performance.now();
+          const reader = (await fetch(`${url}&plain`, { cache: 'no-store' })).body!.getReader();
+          while (!(await reader.read()).done);
+          const plainSeconds = (performance.now() - plainStarted) / 1000;
+          return { seconds, begin: (begun - started) / 1000, stored, reports, digest, plainSeconds };
         },
         { url: `${base}/media.bin?run=${i}`, index: i },
       );
       if (outcome.stored !== size) throw new Error(`the browser stored ${outcome.stored} of ${size} bytes`);
+      if (outcome.digest !== sha) throw new Error('the digest the layer took is not the file');
       // Without its workers the layer falls back to the slower writable stream: that is not the figure wanted.
       const missing = WORKERS.filter((worker) => !served.has(`/${worker}`));
       if (missing.length > 0) throw new Error(`the page did not start ${missing.join(', ')}`);
@@ -161,6 +171,7 @@ async function main() {
 
       if (i === 0) continue;
       browserSeconds.push(outcome.seconds);
+      plainSeconds.push(outcome.plainSeconds);
       beginSeconds.push(outcome.begin);
       curlSeconds.push(Number(stdout));
       if (i === 1) reports = outcome.reports;
@@ -170,17 +181,31 @@ async function main() {
     const ms = (seconds: number) => (seconds * 1000).toFixed(1);
     const browserRate = mbps(median(browserSeconds));
     const curlRate = mbps(median(curlSeconds));
+    const plainRate = mbps(median(plainSeconds));
     const figures = {
       megabytes: MEGABYTES,
       runs: RUNS,
       browserMBps: Number(browserRate.toFixed(1)),
+      plainFetchMBps: Number(plainRate.toFixed(1)),
       curlMBps: Number(curlRate.toFixed(1)),
       ratio: Number((browserRate / curlRate).toFixed(3)),
+      /** How many times the plain fetch stream's time a download takes; the goal is at most 1.5. */
+      timesPlainFetch: Number((plainRate / browserRate).toFixed(3)),
     };
     console.log(`download: ${MEGABYTES} MB from 127.0.0.1, median of ${RUNS} runs each, taking turns`);
-    console.log(`  browser layer (fetch -> OPFS)  ${figures.browserMBps.toFixed(1).padStart(8)} MB/s`);
-    console.log(`  curl -o file                   ${figures.curlMBps.toFixed(1).padStart(8)} MB/s`);
-    console.log(`  ratio browser / curl           ${figures.ratio.toFixed(2).padStart(8)}`);
+    console.log(
+      `  browser layer (fetch -> OPFS, with SHA-256)  ${figures.browserMBps.toFixed(1).padStart(8)} MB/s`,
+    );
+    console.log(
+      `  plain fetch stream into nothing              ${figures.plainFetchMBps.toFixed(1).padStart(8)} MB/s`,
+    );
+    console.log(
+      `  curl -o file                                 ${figures.curlMBps.toFixed(1).padStart(8)} MB/s`,
+    );
+    console.log(`  ratio browser / curl                         ${figures.ratio.toFixed(2).padStart(8)}`);
+    console.log(
+      `  times the plain fetch's time (goal <= 1.5)   ${figures.timesPlainFetch.toFixed(2).padStart(8)}`,
+    );
     console.log(
       `  browser: answer after ${ms(median(beginSeconds))} ms, done after ${ms(median(browserSeconds))} ms, ` +
         `${reports} progress reports; curl: ${ms(median(curlSeconds))} ms`,
@@ -191,7 +216,7 @@ async function main() {
     await writeFile(
       path.join(resultsDir, 'download.json'),
       JSON.stringify(
-        { date: new Date().toISOString(), figures, browserSeconds, beginSeconds, curlSeconds },
+        { date: new Date().toISOString(), figures, browserSeconds, plainSeconds, beginSeconds, curlSeconds },
         null,
         2,
       ) + '\n',

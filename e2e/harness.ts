@@ -43,6 +43,11 @@ export interface LaunchOptions {
   isMobile?: boolean;
   locale?: string;
   /**
+   * Points the app at another content server and 5G list than the sample server's (a hostile server of a test's
+   * own); the sample server still runs, for the test's admin calls.
+   */
+  deployment?: { contentUrl: string; devicesUrl: string };
+  /**
    * Installs Playwright's clock before the app loads: time still flows, and `page.clock.fastForward` jumps it, so a
    * test can see what (not) happens after a delay without waiting it out.
    */
@@ -181,7 +186,7 @@ export async function launch(options: LaunchOptions = {}): Promise<App> {
 
     const web = await startStaticServer({
       root: dist,
-      deployment: { contentUrl: servers.contentUrl, devicesUrl },
+      deployment: options.deployment ?? { contentUrl: servers.contentUrl, devicesUrl },
     });
     cleanup.push(() => web.close());
 

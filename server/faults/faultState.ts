@@ -1,3 +1,4 @@
+import { compilePathPattern, type PathPattern } from './pathPattern';
 import type { Fault, FaultRule, OriginName } from './types';
 
 const FAULT_FIELDS = [
@@ -11,7 +12,7 @@ const FAULT_FIELDS = [
 
 interface ActiveRule {
   rule: FaultRule;
-  regex?: RegExp;
+  regex?: PathPattern;
   remaining: number;
 }
 
@@ -27,7 +28,7 @@ export class FaultState {
   set(rules: FaultRule[]): void {
     this.active = rules.map((rule) => ({
       rule,
-      regex: rule.pattern !== undefined ? new RegExp(rule.pattern) : undefined,
+      regex: rule.pattern !== undefined ? compilePathPattern(rule.pattern) : undefined,
       remaining: rule.times ?? Infinity,
     }));
   }

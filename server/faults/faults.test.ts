@@ -21,11 +21,44 @@ describe('parseFaultRules', () => {
     ['a status that is not HTTP', [{ status: 42 }], /status/],
     ['a zero bandwidth', [{ bytesPerSecond: 0 }], /bytesPerSecond/],
     ['a bad pattern', [{ pattern: '(' }], /pattern/],
+    // Matched in linear time, the pattern language has no use for these.
+    ['a back-reference', [{ pattern: '^/(a)\\1' }], /pattern/],
+    ['a look-ahead', [{ pattern: '^/(?=x)' }], /pattern/],
+    ['a counted repeat', [{ pattern: 'a{2,}' }], /pattern/],
     ['a relative path', [{ path: 'banners' }], /path/],
     ['an unknown origin', [{ origin: 'cdn' }], /origin/],
     ['a non-boolean flag', [{ ignoreRange: 'yes' }], /ignoreRange/],
   ])('refuses %s', (_, input, message) => {
     expect(() => parseFaultRules(input)).toThrow(message);
+  });
+});
+
+describe('path patterns', () => {
+  it.each([
+    ['^/contents/categories/\\d+$', '/contents/categories/12', true],
+    ['^/contents/categories/\\d+$', '/contents/categories/12/x', false],
+    ['^/contents/categories/\\d+$', '/contents/categories/', false],
+    ['/videos/', '/media/videos/a.webm', true],
+    ['\\.webm$', '/videos/a.webm', true],
+    ['\\.webm$', '/videos/a.webm.json', false],
+    ['^/posts/(faq|notice)(_ios)?$', '/posts/notice_ios', true],
+    ['^/posts/(faq|notice)(_ios)?$', '/posts/faqx', false],
+    ['^/videos/[^/.]+\\.meta\\.json$', '/videos/teaser-1.meta.json', true],
+    ['^/videos/[a-c0-9-]*$', '/videos/abc-12', true],
+    ['^/videos/[a-c0-9-]*$', '/videos/abd', false],
+    ['^(?:/x)*$', '', true],
+  ])('%s on %s: %s', (pattern, path, expected) => {
+    const state = new FaultState(parseFaultRules([{ pattern, status: 500 }]));
+    expect(state.take('content', 'GET', path)).toEqual(expected ? { status: 500 } : {});
+  });
+
+  it('matches a pattern that backtracks badly as a regular expression in linear time', () => {
+    // As a JavaScript regular expression this one takes longer than the age of the universe on the path below.
+    const state = new FaultState(parseFaultRules([{ pattern: '^/(a+)+$', status: 500 }]));
+    const started = performance.now();
+    expect(state.take('content', 'GET', `/${'a'.repeat(5000)}!`)).toEqual({});
+    expect(state.take('content', 'GET', `/${'a'.repeat(5000)}`)).toEqual({ status: 500 });
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 });
 
@@ -152,6 +185,30 @@ describe('injected faults over HTTP', () => {
     });
     expect(res.status).toBe(403);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['a foreign host name pointed at this machine', 'evil.example:8787', 403],
+    // Node itself refuses an HTTP/1.1 request without one.
+    ['no host at all', undefined, 400],
+  ])('refuses admin calls that name %s', async (_case, host, status) => {
+    const headers: Record<string, string> = host === undefined ? {} : { Host: host };
+    const res = await rawRequest(servers.contentUrl, '/__admin/faults', {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ path: '/banners', status: 500 }]),
+      omitHost: host === undefined,
+    });
+    expect(res.status).toBe(status);
+    expect(servers.faults.list()).toEqual([]);
+  });
+
+  it('answers admin calls that name a loopback host', async () => {
+    for (const host of ['127.0.0.1', 'localhost:1234', '[::1]:80']) {
+      expect(
+        (await rawRequest(servers.contentUrl, '/__admin/faults', { headers: { Host: host } })).status,
+      ).toBe(200);
+    }
   });
 
   it('releases a delayed request when the servers close', async () => {

@@ -1,3 +1,4 @@
+import { compilePathPattern, PatternError } from './pathPattern';
 import type { FaultRule } from './types';
 
 const NUMBER_FIELDS = ['delayMs', 'status', 'cutAfterBytes', 'bytesPerSecond', 'times'] as const;
@@ -45,9 +46,9 @@ function parseRule(raw: unknown, where: string): FaultRule {
   if (rule.bytesPerSecond === 0) fail(`${where}.bytesPerSecond must be above 0`);
   if (rule.pattern !== undefined) {
     try {
-      new RegExp(rule.pattern);
-    } catch {
-      fail(`${where}.pattern is not a valid regular expression`);
+      compilePathPattern(rule.pattern);
+    } catch (error) {
+      fail(`${where}.pattern is not a supported path pattern: ${(error as PatternError).message}`);
     }
   }
   if (rule.path !== undefined && !rule.path.startsWith('/')) fail(`${where}.path must start with "/"`);

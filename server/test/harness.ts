@@ -42,12 +42,18 @@ export interface RawResponse {
 export function rawRequest(
   base: string,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    /** Sends no Host header at all. */
+    omitHost?: boolean;
+  } = {},
 ): Promise<RawResponse> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request(
-      { hostname, port, path, method: init.method ?? 'GET', headers: init.headers },
+      { hostname, port, path, method: init.method ?? 'GET', headers: init.headers, setHost: !init.omitHost },
       (res) => {
         const chunks: Buffer[] = [];
         let aborted = false;

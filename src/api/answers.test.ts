@@ -1,4 +1,5 @@
 import {
+  TEXT_LIMITS,
   AnswerShapeError,
   parseBanners,
   parseCategories,
@@ -163,5 +164,51 @@ describe('other answers', () => {
     expect(parseDevices(['SM-G977N', 5, null, 'ABC-123'])).toEqual(['SM-G977N', 'ABC-123']);
     expect(warnings()).toHaveLength(2);
     expect(() => parseDevices({ models: ['SM-G977N'] })).toThrow(AnswerShapeError);
+  });
+});
+
+describe('long texts', () => {
+  const huge = 'W'.repeat(1 << 20);
+  it.each([
+    // A megabyte in one unbroken word stalled the page that laid it out for minutes.
+    [
+      'a teaser title',
+      () => parseContents({ items: [item(1, { title: huge })], count: 1 }).items[0].title,
+      TEXT_LIMITS.title,
+    ],
+    [
+      'an author',
+      () => parseContents({ items: [item(1, { author: huge })], count: 1 }).items[0].author,
+      TEXT_LIMITS.name,
+    ],
+    [
+      'a description',
+      () => parseContents({ items: [item(1, { description: huge })], count: 1 }).items[0].description,
+      TEXT_LIMITS.description,
+    ],
+    ['an album name', () => parseCategories({ items: [category(1, huge)] }).items[0].name, TEXT_LIMITS.name],
+    [
+      'a banner title',
+      () => parseBanners({ items: [{ id: 1, title: huge }] }).items[0].title,
+      TEXT_LIMITS.title,
+    ],
+    ['a FAQ title', () => parseFaq({ items: [{ id: 1, title: huge }] }).items[0].title, TEXT_LIMITS.title],
+    [
+      'a notice text',
+      () => parseNotice({ items: [{ id: 1, contents: huge }] }).items[0].contents,
+      TEXT_LIMITS.board,
+    ],
+  ])('%s is cut to what a screen shows, ending in an ellipsis', (_case, read, limit) => {
+    const cut = String(read());
+    expect(Array.from(cut)).toHaveLength(limit);
+    expect(cut.endsWith('W…')).toBe(true);
+  });
+
+  it('keeps texts within the limit as they are and cuts between whole characters', () => {
+    const title = '달빛 '.repeat(20);
+    expect(parseContents({ items: [item(1, { title })], count: 1 }).items[0].title).toBe(title);
+    const emoji = '🌕'.repeat(TEXT_LIMITS.title + 5);
+    const cut = parseContents({ items: [item(1, { title: emoji })], count: 1 }).items[0].title!;
+    expect(Array.from(cut)).toEqual([...Array(TEXT_LIMITS.title - 1).fill('🌕'), '…']);
   });
 });

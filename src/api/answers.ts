@@ -1,5 +1,7 @@
 import { nameMisfit } from './assets';
 import {
+  clipped,
+  clippedOrNumber,
   finite,
   isRecord,
   listOf,
@@ -32,6 +34,12 @@ import type {
 // One parser per answer kind, run once where the answer arrives (see apiClient's `parse`). An answer that is not
 // of its kind at all throws; inside it, an entry the app cannot use is dropped and the others kept.
 
+/**
+ * The most of each shown text that any screen can show (names and titles take a line or two, a description or a
+ * board entry a screen or a few): longer texts are cut here, before anything lays them out.
+ */
+export const TEXT_LIMITS = { name: 100, title: 200, description: 3000, board: 5000 } as const;
+
 /** The answer is not of the kind asked for; the call fails with it. */
 export class AnswerShapeError extends Error {}
 
@@ -53,9 +61,9 @@ const colors = recordOf<Colors>({ readers: { start: text, middle: text, end: tex
 const item = recordOf<ContentItemFields>({
   readers: {
     id: finite,
-    title: text,
-    author: text,
-    description: text,
+    title: clipped(TEXT_LIMITS.title),
+    author: clipped(TEXT_LIMITS.name),
+    description: clipped(TEXT_LIMITS.description),
     running_time: finite,
     length: finite,
     banner: text,
@@ -68,26 +76,31 @@ const item = recordOf<ContentItemFields>({
 const category = recordOf<CategoryFields>({
   readers: {
     id: finite,
-    name: text,
+    name: clipped(TEXT_LIMITS.name),
     banner: recordOf<Pick<CategoryBanner, 'location'>>({ readers: { location: text } }),
     assets,
   },
   required: ['id', 'name'],
 });
 
-const banner = recordOf<BannerFields>({ readers: { id: finite, title: text, location: text } });
+const banner = recordOf<BannerFields>({
+  readers: { id: finite, title: clipped(TEXT_LIMITS.title), location: text },
+});
+
+const boardTitle = clippedOrNumber(TEXT_LIMITS.title);
+const boardText = clippedOrNumber(TEXT_LIMITS.board);
 
 const boardEntry = recordOf<BoardEntryFields>({
   readers: {
     id: textOrNumber,
-    title: textOrNumber,
-    subject: textOrNumber,
-    contents: textOrNumber,
-    content: textOrNumber,
-    body: textOrNumber,
-    date: textOrNumber,
-    created_at: textOrNumber,
-    createdAt: textOrNumber,
+    title: boardTitle,
+    subject: boardTitle,
+    contents: boardText,
+    content: boardText,
+    body: boardText,
+    date: boardTitle,
+    created_at: boardTitle,
+    createdAt: boardTitle,
   },
 });
 

@@ -31,11 +31,34 @@ export const text: Read<string> = (value) => (typeof value === 'string' ? value 
 export const finite: Read<number> = (value) =>
   typeof value === 'number' && Number.isFinite(value) ? value : refused(value, 'a number');
 
+/**
+ * A text cut to at most `max` characters (whole code points, an ellipsis ending what was cut): a screen shows a
+ * few lines of it, and laying out a text of megabytes (worse, one unbroken word) would stall the page for minutes.
+ */
+export function clipped(max: number): Read<string> {
+  return (value) => (typeof value === 'string' ? clip(value, max) : text(value, ''));
+}
+
+export function clip(value: string, max: number): string {
+  if (value.length <= max) return value;
+  // Only the first max + 1 code points are looked at, however long the text.
+  const points: string[] = [];
+  for (const point of value) {
+    if (points.push(point) > max) return `${points.slice(0, max - 1).join('')}…`;
+  }
+  return value;
+}
+
 /** A text, or a number shown as its digits. */
 export const textOrNumber: Read<string | number> = (value) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
     ? value
     : refused(value, 'a text or a number');
+
+/** A text (cut as `clipped` cuts it) or a number. */
+export function clippedOrNumber(max: number): Read<string | number> {
+  return (value, where) => (typeof value === 'string' ? clip(value, max) : textOrNumber(value, where));
+}
 
 /** The entries `read` takes: each one it refuses is dropped, the rest kept in order. */
 export function listOf<T>(label: string, read: Read<T>): Read<T[]> {

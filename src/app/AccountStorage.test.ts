@@ -24,9 +24,10 @@ describe('AccountStorage', () => {
     ['text that is not JSON', 'not json', null],
     ['a JSON number text', '42', 42],
   ])('an object accessor writes %s unchanged and parses it on read', async (_case, text, read) => {
-    await storage.setups.set(text as never);
+    const setups = AccountStorage.objectStorage('account/SETUPS');
+    await setups.set(text as never);
     expect(kvData.get('account/SETUPS')).toBe(text);
-    await expect(storage.setups.get()).resolves.toEqual(read);
+    await expect(setups.get()).resolves.toEqual(read);
   });
 
   it('reads stored text that is not valid JSON as null, and the next update replaces it', async () => {
@@ -76,5 +77,72 @@ describe('AccountStorage', () => {
     await expect(new AccountStorage().isLanguge.get()).resolves.toBe('en');
     await storage.isLanguge.remove();
     await expect(storage.isLanguge.get()).resolves.toBeNull();
+  });
+
+  describe('reads stored values entry by entry, whatever was written under the keys', () => {
+    it.each([
+      // Each row: the key, the stored text, what the accessor yields.
+      [
+        'account/IS_ALBUM_HEART',
+        '{"3":true,"4":"yes","5":null,"6":false,"7":{"a":1}}',
+        { 3: true, 6: false },
+      ],
+      ['account/IS_ALBUM_HEART', '[true,false]', null],
+      ['account/IS_ALBUM_HEART', '"hearts"', null],
+      [
+        'account/IS_PERMISSION',
+        '{"read":"true","write":1,"phone_state":true}',
+        { read: false, write: false, phone_state: true },
+      ],
+      ['account/IS_PERMISSION', '{"write":true}', { read: false, write: true, phone_state: false }],
+      ['account/IS_PERMISSION', 'true', null],
+      ['account/IS_PERMISSION', 'null', null],
+      [
+        'account/SETUPS',
+        '{"1":{"id":1,"value":false},"2":{"id":"2","value":true},"3":null,"4":[1]}',
+        { 1: { id: 1, value: false } },
+      ],
+      ['account/SETUPS', '{"1":{"id":1,"value":"off"}}', {}],
+      ['account/SETUPS', '12', null],
+      [
+        'account/FILE_INFORMATION',
+        JSON.stringify({
+          'teasers.video.7': {
+            directory: '/d/teasers.7',
+            destination: '/d/teasers.7/a.webm',
+            status: true,
+            progress: 100,
+          },
+          'teasers.meta.7': null,
+          'teasers.video.8': 'done',
+          'teasers.video.9': { directory: { path: '/x' }, destination: 7, status: 'yes', progress: '50' },
+        }),
+        {
+          'teasers.video.7': {
+            directory: '/d/teasers.7',
+            destination: '/d/teasers.7/a.webm',
+            status: true,
+            progress: 100,
+          },
+          'teasers.video.9': {},
+        },
+      ],
+      ['account/FILE_INFORMATION', '[{"status":true}]', null],
+    ])('%s holding %s', async (key, stored, expected) => {
+      kvData.set(key, stored);
+      const accessor = {
+        'account/IS_ALBUM_HEART': storage.isAlbumHeart,
+        'account/IS_PERMISSION': storage.isPermission,
+        'account/SETUPS': storage.setups,
+        'account/FILE_INFORMATION': storage.fileInformation,
+      }[key]!;
+      await expect(accessor.get()).resolves.toEqual(expected);
+    });
+
+    it('drops the bad entries at the next update of the map', async () => {
+      kvData.set('account/IS_ALBUM_HEART', '{"3":true,"4":"yes"}');
+      await storage.isAlbumHeart.update((hearts) => ({ ...mapOrEmpty(hearts), 5: true }));
+      expect(JSON.parse(kvData.get('account/IS_ALBUM_HEART')!)).toEqual({ 3: true, 5: true });
+    });
   });
 });

@@ -2,6 +2,18 @@ import { keyValueStore } from '@/platform/kvstore';
 import type { Language } from '@/texts/language';
 
 import type { Hearts } from './slices/account';
+import {
+  storedFiles,
+  storedHearts,
+  storedPermission,
+  storedSetups,
+  type PermissionRecord,
+  type StoredFileRecord,
+  type StoredReader,
+  type StoredSetups,
+} from './storedValues';
+
+export type { PermissionRecord, StoredFileRecord, StoredSetups };
 
 export interface Accessor<T> {
   get(): Promise<T | null>;
@@ -13,21 +25,6 @@ export interface Accessor<T> {
    */
   update(change: (current: T | null) => T): Promise<T>;
 }
-
-export interface StoredFileRecord {
-  directory?: string;
-  destination?: string;
-  status?: boolean;
-  progress?: number;
-}
-
-export interface PermissionRecord {
-  read: boolean;
-  write: boolean;
-  phone_state: boolean;
-}
-
-export type StoredSetups = Record<string, { id: number; value: boolean }>;
 
 // One queue per key for the whole app: every AccountStorage shares the stored values, so it shares the queues too.
 const queues = new Map<string, Promise<unknown>>();
@@ -58,13 +55,15 @@ function defaultStorage(key: string): Accessor<string> {
   return accessor;
 }
 
-function parse<T>(text: string | null): T | null {
+function parse<T>(text: string | null, read?: StoredReader<T>): T | null {
   if (text === null) return null;
+  let value: unknown;
   try {
-    return JSON.parse(text) as T;
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  return read ? read(value) : (value as T);
 }
 
 // Object values (records, maps, lists, null) are written as JSON text; anything else is written as it is.
@@ -72,14 +71,15 @@ function encode(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function objectStorage<T>(key: string): Accessor<T> {
+/** An accessor for JSON values; with `read`, what is read back is checked by it (see ./storedValues.ts). */
+function objectStorage<T>(key: string, read?: StoredReader<T>): Accessor<T> {
   return {
-    get: () => serialised(key, async () => parse<T>(await keyValueStore.getItem(key))),
+    get: () => serialised(key, async () => parse<T>(await keyValueStore.getItem(key), read)),
     set: (value) => serialised(key, () => keyValueStore.setItem(key, encode(value))),
     remove: () => serialised(key, () => keyValueStore.removeItem(key)),
     update: (change) =>
       serialised(key, async () => {
-        const next = change(parse<T>(await keyValueStore.getItem(key)));
+        const next = change(parse<T>(await keyValueStore.getItem(key), read));
         await keyValueStore.setItem(key, encode(next));
         return next;
       }),
@@ -88,11 +88,14 @@ function objectStorage<T>(key: string): Accessor<T> {
 
 /** The app's only way to its persistent values: one accessor per key. */
 export class AccountStorage {
-  readonly isAlbumHeart = objectStorage<Hearts>('account/IS_ALBUM_HEART');
-  readonly isPermission = objectStorage<PermissionRecord>('account/IS_PERMISSION');
+  readonly isAlbumHeart = objectStorage<Hearts>('account/IS_ALBUM_HEART', storedHearts);
+  readonly isPermission = objectStorage<PermissionRecord>('account/IS_PERMISSION', storedPermission);
   readonly isLanguge = defaultStorage('account/IS_LANGUGE') as Accessor<Language | string>;
-  readonly fileInformation = objectStorage<Record<string, StoredFileRecord>>('account/FILE_INFORMATION');
-  readonly setups = objectStorage<StoredSetups>('account/SETUPS');
+  readonly fileInformation = objectStorage<Record<string, StoredFileRecord>>(
+    'account/FILE_INFORMATION',
+    storedFiles,
+  );
+  readonly setups = objectStorage<StoredSetups>('account/SETUPS', storedSetups);
 
   static defaultStorage = defaultStorage;
   static objectStorage = objectStorage;

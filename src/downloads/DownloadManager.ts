@@ -8,6 +8,7 @@ import { network } from '@/platform/network';
 import { downloadId, fileTypeOf, isPlainId, isPlainName } from './downloadIds';
 import { createFileRecords, type StoreAccess } from './fileRecords';
 import { createFileTransfer } from './FileTransfer';
+import { claimItem, ownsItem, transferEnded, withItem } from './itemOwnership';
 import type { DownloadKind, DownloadManagerApi, FileType } from './types';
 
 const storage = new AccountStorage();
@@ -104,46 +105,65 @@ export function createDownloadManager({
         void clientMessenger('status', 'video.empty');
         return;
       }
-      for (const file of files) {
+      const folderName = `${kind}.${item.id}`;
+      const ids = files.map((file) => onFileId(item.id, file.fileType));
+      // Another tab downloading the item, or another download begun here while the item was being claimed.
+      const claimed = !ownsItem(folderName) && (await claimItem(folderName, ids));
+      if (!claimed || records.running() > 0) {
+        if (claimed) ids.forEach((id) => transferEnded(folderName, id));
+        void clientMessenger('status', 'download.limit');
+        return;
+      }
+      files.forEach((file, index) => {
         transfer.onDownload({
           url: file.url,
-          id: onFileId(item.id, file.fileType),
-          folderName: `${kind}.${item.id}`,
+          id: ids[index],
+          folderName,
           name: file.name,
           external,
+          knownBytes: file.fileType === 'video' ? item.length : undefined,
         });
-      }
+      });
     }),
 
     onDownloadStop: reported(async ({ id }) => {
-      const running = records.running();
-      if (running > 0) records.setRunning(running - 1);
-      const videoId = onFileId(id, 'video');
-      const metaId = onFileId(id, 'meta');
-      void transfer.onStopDownload({ id: videoId });
-      void transfer.onStopDownload({ id: metaId });
-      await records.removeItem(videoId, metaId);
+      const owned = await withItem(`${kind}.${id}`, async () => {
+        const running = records.running();
+        if (running > 0) records.setRunning(running - 1);
+        const videoId = onFileId(id, 'video');
+        const metaId = onFileId(id, 'meta');
+        void transfer.onStopDownload({ id: videoId });
+        void transfer.onStopDownload({ id: metaId });
+        await records.removeItem(videoId, metaId);
+      });
+      // Another tab is downloading the item: its transfer and records are that tab's to end.
+      if (!owned) void clientMessenger('status', 'download.limit');
     }),
 
     onDeleteVideo: reported(async ({ id }) => {
       if (!(await writeAllowed())) return;
-      const videoId = onFileId(id, 'video');
-      const metaId = onFileId(id, 'meta');
-      const files = store.getState().account.files;
-      await Promise.all(
-        [files[videoId]?.destination, files[metaId]?.destination].map(async (path) => {
-          try {
-            if (!path) throw new Error('no file recorded');
-            await fs.unlink(path);
-          } catch {
-            // Gone already, or never there: the records go all the same, without a message.
-            await records.removeItem(videoId, metaId);
-            return;
-          }
-          await records.removeItem(videoId, metaId);
-          if (!path.includes('meta.')) void clientMessenger('status', 'file.delete.complete');
-        }),
-      );
+      const owned = await withItem(`${kind}.${id}`, () => deleteFiles(id));
+      if (!owned) void clientMessenger('status', 'download.limit');
     }),
   };
+
+  async function deleteFiles(id: number | string): Promise<void> {
+    const videoId = onFileId(id, 'video');
+    const metaId = onFileId(id, 'meta');
+    const files = store.getState().account.files;
+    await Promise.all(
+      [files[videoId]?.destination, files[metaId]?.destination].map(async (path) => {
+        try {
+          if (!path) throw new Error('no file recorded');
+          await fs.unlink(path);
+        } catch {
+          // Gone already, or never there: the records go all the same, without a message.
+          await records.removeItem(videoId, metaId);
+          return;
+        }
+        await records.removeItem(videoId, metaId);
+        if (!path.includes('meta.')) void clientMessenger('status', 'file.delete.complete');
+      }),
+    );
+  }
 }

@@ -43,6 +43,16 @@ beforeEach(() => {
   jest.mocked(console.warn).mockClear();
 });
 
+it('stores both records whole, folder and path, before any answer began', async () => {
+  // A reload or a close right after the press finds where the files go: play and delete work from them.
+  await started();
+  await settle();
+  expect(storedFiles()).toEqual({
+    'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: false, progress: 0 },
+    'teasers.meta.7': { directory: FOLDER, destination: META, status: false, progress: 0 },
+  });
+});
+
 it('records the begin in the store and in storage, and logs the expected size', async () => {
   const { video, files } = await started();
   video.emitBegin(1000);
@@ -52,8 +62,10 @@ it('records the begin in the store and in storage, and logs the expected size', 
     directory: FOLDER,
     destination: VIDEO,
   });
+  // Both records were stored whole, folder and path, as soon as the transfers were asked for.
   expect(storedFiles()).toEqual({
     'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: false, progress: 0 },
+    'teasers.meta.7': { directory: FOLDER, destination: META, status: false, progress: 0 },
   });
   expect(logged()).toContain('Going to download 1000 bytes!');
 });
@@ -82,25 +94,29 @@ it.each([
   expect(shownToasts).toEqual([message('status', 'download.start')]);
 });
 
-it('completes the video first, then the item with its meta file', async () => {
+it('completes a video that ends first once its meta file has, then the item', async () => {
   const { video, meta, count, state, files } = await started();
   video.emitBegin(1000);
   meta.emitBegin(10);
   await settle();
   video.emitDone();
   await settle();
-  expect(count()).toBe(0);
-  expect(files()['teasers.video.7']).toMatchObject({ status: true, progress: 100 });
-  expect(state().downloaded).toBe(Platform.OS !== 'android');
+  // The meta file may still tell the video's size and digest: until it has, the video is not complete.
+  expect(count()).toBe(1);
+  expect(files()['teasers.video.7'].status).not.toBe(true);
+  expect(state().downloaded).toBe(false);
   meta.emitDone();
   await settle();
+  expect(count()).toBe(0);
+  expect(files()['teasers.video.7']).toMatchObject({ status: true, progress: 100 });
   expect(state().downloaded).toBe(true);
   expect(storedFiles()).toEqual({
     'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: true, progress: 100 },
     'teasers.meta.7': { directory: FOLDER, destination: META, status: true, progress: 100 },
   });
   expect(shownToasts).toEqual([message('status', 'download.start'), message('status', 'download.complete')]);
-  expect(logged()).toEqual(expect.arrayContaining(['handleDownload 0', 'handleDownloadSize 0']));
+  // Both completions come while the video still counts as running; its own then releases the count.
+  expect(logged()).toEqual(expect.arrayContaining(['handleDownload 1', 'handleDownloadSize 0']));
 });
 
 it('keeps both stored entries when the two files begin and complete while storage lags', async () => {
@@ -130,7 +146,7 @@ describe('a failed transfer', () => {
     expect(logged()).toContain('Download canceled due to error:  Error: connection reset');
   });
 
-  it('deletes both stored files, removes the records and lets the other file go on', async () => {
+  it('deletes both stored files, removes the records and stops the other file', async () => {
     const { video, meta, files, count } = await started();
     video.emitBegin(1000);
     meta.emitBegin(10);
@@ -141,17 +157,15 @@ describe('a failed transfer', () => {
     expect(files()).toEqual({});
     expect(storedFiles()).toEqual({});
     expect(count()).toBe(0);
-    expect(video.stopped).toBe(false);
+    // Left running, the video would record itself complete, of an item that failed and whose files are gone.
+    expect(video.stopped).toBe(true);
 
-    // The surviving video keeps reporting: a new record without folder and path, then stored again on completion.
     video.emitProgress(0.5);
-    expect(files()).toEqual({ 'teasers.video.7': { id: 'teasers.video.7', progress: 50 } });
     video.emitDone();
     await settle();
-    expect(storedFiles()).toEqual({
-      'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: true, progress: 100 },
-    });
-    expect(shownToasts.at(-1)).toBe(message('status', 'download.complete'));
+    expect(files()).toEqual({});
+    expect(storedFiles()).toEqual({});
+    expect(shownToasts).not.toContain(message('status', 'download.complete'));
   });
 
   it('is what a transfer ending at another size than announced is, never a completion', async () => {

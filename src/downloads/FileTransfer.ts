@@ -1,14 +1,14 @@
-import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import { downloads } from '@/platform/downloads';
-import type { DownloadTask } from '@/platform/downloads/types';
-import { fs } from '@/platform/fs';
+import type { DownloadTask, FinishedFile } from '@/platform/downloads/types';
 
+import { metaEnded, metaStarted, videoMismatch } from './completeness';
 import { isMetaId, itemIds } from './downloadIds';
+import { endFailedTransfer } from './failedTransfer';
 import { createFileRecords, type FilePlace, type StoreAccess } from './fileRecords';
+import { transferEnded } from './itemOwnership';
+import { itemFolderOf } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
-
-const storage = new AccountStorage();
 
 export interface FileRequest {
   url: string;
@@ -20,6 +20,8 @@ export interface FileRequest {
   name: string;
   /** The external base directory; the service's documents directory when absent. */
   external?: string;
+  /** The file's size as the catalogue gives it (the video's `length`), when it does. */
+  knownBytes?: number;
 }
 
 export interface FileTransferApi {
@@ -53,36 +55,34 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
     }
   }
 
-  async function failed(id: string, error: Error) {
-    console.warn('Download canceled due to error: ', error);
-    void clientMessenger('error', 'download.default');
-    const { videoId, metaId } = itemIds(id);
-    // Read first: the removal queued just below must not hide the paths from the clean-up.
-    const stored = storage.fileInformation.get();
-    records.setRunning(0);
-    const removal = records.removeItem(videoId, metaId).catch(() => undefined);
-    const map = mapOrEmpty(await stored.catch(() => null));
-    await Promise.all(
-      [videoId, metaId].map(async (fileId) => {
-        const path = map[fileId]?.destination;
-        if (!path) return;
-        await fs.unlink(path).catch(() => undefined);
-        await records.removeItem(videoId, metaId).catch(() => undefined);
-      }),
-    );
-    await removal;
-  }
-
   return {
-    onDownload({ url, id, folderName, name, external }) {
+    onDownload({ url, id, folderName, name, external, knownBytes }) {
       const directory = `${external || downloads.documentsDirectory}/${folderName}`;
       const place = { directory, destination: `${directory}/${name}` };
-      if (isMetaId(id)) records.requested(id);
+      const meta = isMetaId(id);
+      void records.requested(id, place);
+      if (meta) metaStarted(store, id);
       else records.setRunning(1);
 
       let begins = 0;
       // Reports of a transfer that was stopped (or replaced under its id) no longer concern the item.
       const live = () => !stoppedTransfers.has(task) && transferTable.get(id) === task;
+      const ended = () => {
+        if (meta) metaEnded(store, id);
+        transferEnded(folderName, id);
+      };
+      const finished = async (file: FinishedFile) => {
+        if (meta) {
+          await completed(id, place);
+          return ended();
+        }
+        const mismatch = await videoMismatch(store, itemIds(id).metaId, { ...file, name }, knownBytes);
+        // Stopped while it waited for its meta file: the cancel has said everything.
+        if (!live()) return ended();
+        if (mismatch) await endFailedTransfer(records, id, mismatch);
+        else await completed(id, place);
+        ended();
+      };
       const task: DownloadTask = downloads
         .createDownloadTask({ id, url, destination: place.destination })
         .begin(({ expectedBytes }) => {
@@ -91,11 +91,12 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
         .progress((fraction) => {
           if (live()) progressed(id, fraction);
         })
-        .done(() => {
-          if (live()) void completed(id, place);
-        })
+        .done((file) => (live() ? finished(file) : undefined))
         .error((error) => {
-          if (live()) void failed(id, error);
+          if (!live()) return;
+          // The video no longer waits for this meta file: the clean-up stops it, and its stop waits for it.
+          if (meta) metaEnded(store, id);
+          void endFailedTransfer(records, id, error).finally(ended);
         });
       transferTable.set(id, task);
       task.start();
@@ -111,6 +112,9 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
           // The service could not stop it; the cancel still goes on for the user.
           console.warn('stopDownload', id, error);
         }
+        if (isMetaId(id)) metaEnded(store, id);
+        const folder = itemFolderOf(id);
+        if (folder) transferEnded(folder, id);
       }
       if (!isMetaId(id)) {
         records.setRunning(0);

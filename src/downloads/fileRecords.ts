@@ -1,6 +1,9 @@
-import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { AccountStorage, mapOrEmpty, type StoredFileRecord } from '@/app/AccountStorage';
 import { fileActions } from '@/app/slices/account';
 import type { AppDispatch, RootState } from '@/app/store';
+
+import { isMetaId } from './downloadIds';
+import { placeInItem, storageBases } from './itemPlace';
 
 /** What the download code needs of the store: dispatch and the current state. */
 export interface StoreAccess {
@@ -20,8 +23,11 @@ export interface FilePlace {
  * through here, so each step has one shape wherever it happens.
  */
 export interface FileRecordsWriter {
-  /** The meta file's transfer was asked for: the item counts as busy before anything has begun. */
-  requested(id: string): void;
+  /**
+   * A file's transfer was asked for: stored at once with its place (so a reload or a failure before the server
+   * answers still knows where the file goes), and for the meta file the item counts as busy from now on.
+   */
+  requested(id: string, place: FilePlace): Promise<void>;
   /** The transfer began: folder and path in the store, and stored as not yet complete. */
   begun(id: string, place: FilePlace): Promise<void>;
   /** Percent 0..100, in the store only. */
@@ -33,8 +39,16 @@ export interface FileRecordsWriter {
    * One serialised step, so a begin or completion of the other file cannot slip in between the read and the write.
    */
   removeItem(videoId: string, metaId: string): Promise<void>;
-  /** The store takes what storage holds (start-up); unreadable storage leaves the store as it is. */
+  /**
+   * The store takes what storage holds (start-up); unreadable storage leaves the store as it is. A record whose
+   * paths lead outside its item's folder is left out.
+   */
   restore(): Promise<void>;
+  /**
+   * The stored places of `ids` that lie in their items' folders. The read is queued at the call, ahead of any
+   * change asked for after it.
+   */
+  storedPlaces(ids: readonly string[]): Promise<Record<string, FilePlace>>;
   /** The number of video transfers running now. */
   running(): number;
   /** Sets the running count, with the debug line every change of it writes. */
@@ -56,10 +70,23 @@ function storeEntry(id: string, fields: Partial<FilePlace> & { status: boolean; 
     });
 }
 
+/** The stored records that stay inside their items' folders; a record without any path is kept as it is. */
+async function withinItems(map: Record<string, StoredFileRecord>): Promise<Record<string, StoredFileRecord>> {
+  const bases = await storageBases();
+  const kept: Record<string, StoredFileRecord> = {};
+  for (const [id, record] of Object.entries(map)) {
+    const pathless = record.directory === undefined && record.destination === undefined;
+    if (pathless || placeInItem(id, record, bases)) kept[id] = record;
+    else console.warn(`account/FILE_INFORMATION ${id}: dropped: its paths lead outside its item folder`);
+  }
+  return kept;
+}
+
 export function createFileRecords({ dispatch, getState }: StoreAccess): FileRecordsWriter {
   return {
-    requested(id) {
-      dispatch(fileActions.setFile({ id, start: true }));
+    requested(id, place) {
+      if (isMetaId(id)) dispatch(fileActions.setFile({ id, start: true }));
+      return storeEntry(id, { ...place, status: false, progress: 0 });
     },
 
     begun(id, { directory, destination }) {
@@ -88,10 +115,21 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
 
     async restore() {
       try {
-        dispatch(fileActions.setFiles(mapOrEmpty(await storage.fileInformation.get())));
+        dispatch(fileActions.setFiles(await withinItems(mapOrEmpty(await storage.fileInformation.get()))));
       } catch {
         // Unreadable storage: no file is known yet, as at a first launch.
       }
+    },
+
+    async storedPlaces(ids) {
+      const reading = storage.fileInformation.get();
+      const map = await withinItems(mapOrEmpty(await reading.catch(() => null)));
+      const places: Record<string, FilePlace> = {};
+      for (const id of ids) {
+        const { directory, destination } = map[id] ?? {};
+        if (directory && destination) places[id] = { directory, destination };
+      }
+      return places;
     },
 
     running: () => getState().account.download.size,

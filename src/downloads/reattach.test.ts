@@ -49,10 +49,12 @@ it('counts the running video transfers and says the download restarts', async ()
 });
 
 it('follows progress and completes the video in the store and in storage', async () => {
-  const { store, video, files } = await launched();
+  const { store, video, meta, files } = await launched();
   video.emitProgress(0.25);
   expect(files()['teasers.video.7']).toEqual({ id: 'teasers.video.7', progress: 25 });
   video.emitDone();
+  // The video is checked against its item's meta file once that has ended.
+  meta.emitDone();
   await settle();
   expect(files()['teasers.video.7']).toMatchObject({ status: true, progress: 100 });
   expect(storedFiles()['teasers.video.7']).toEqual({
@@ -73,14 +75,21 @@ it('completes the meta file without a message and leaves the count alone', async
   const { store, meta } = await launched();
   meta.emitDone();
   await settle();
-  expect(storedFiles()['teasers.meta.7']).toEqual({ status: true, progress: 100 });
+  // Never stored before (the earlier run ended before it could): the record is whole all the same.
+  expect(storedFiles()['teasers.meta.7']).toEqual({
+    directory: FOLDER,
+    destination: `${FOLDER}/teaser-7.json`,
+    status: true,
+    progress: 100,
+  });
   expect(store.getState().account.download.size).toBe(1);
   expect(shownToasts).toEqual([message('status', 'download.restart')]);
 });
 
 it.each([
   ['video', [message('error', 'download.default')]],
-  ['meta', []],
+  // A failed take-up ends like any failed transfer, whichever file it was.
+  ['meta', [message('error', 'download.default')]],
 ] as const)('reports a failed %s transfer as it should', async (which, toasts) => {
   const setup = await launched();
   await settle();
@@ -91,9 +100,10 @@ it.each([
 });
 
 it('attaches once to a transfer it took up already when the connection returns', async () => {
-  const { store, video } = await launched();
+  const { store, video, meta } = await launched();
   await reattachRunningTransfers(store);
   video.emitDone();
+  meta.emitDone();
   await settle();
   expect(shownToasts).toEqual([
     message('status', 'download.restart'),

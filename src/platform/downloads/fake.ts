@@ -1,5 +1,6 @@
 import { onFakeReset } from '../fakeRegistry';
-import { writeFakeFile } from '../fs/fake';
+import { fakeFiles, writeFakeFile } from '../fs/fake';
+import { streamDigest } from './worker/digest';
 import { sizeMismatch } from './integrity';
 import { ReportingTask } from './reportingTask';
 import type { DownloadRequest, DownloadService, DownloadTask } from './types';
@@ -38,16 +39,29 @@ export class FakeDownloadTask extends ReportingTask implements DownloadTask {
   emitProgress(fraction: number): void {
     this.handlers.progress?.(fraction);
   }
-  /** The transfer ended with `bytes` on storage (by default the announced size); a different size fails it. */
-  emitDone(bytes = this.expectedBytes): void {
-    writeFakeFile(this.destination, 'x'.repeat(Math.max(0, bytes)));
-    const mismatch = sizeMismatch(this.expectedBytes, bytes);
+  /**
+   * The transfer ended with `bytes` on storage (by default the announced size), or with the given text; a size
+   * other than the announced one fails it.
+   */
+  emitDone(content: number | string = this.expectedBytes): void {
+    const text = typeof content === 'string' ? content : 'x'.repeat(Math.max(0, content));
+    writeFakeFile(this.destination, text);
+    const mismatch = sizeMismatch(this.expectedBytes, text.length);
     if (mismatch) this.handlers.error?.(mismatch);
-    else this.handlers.done?.();
+    else this.handlers.done?.({ bytes: text.length, sha256: () => fakeDigest(this.destination) });
   }
   emitError(error: Error = new Error('connection reset')): void {
     this.handlers.error?.(error);
   }
+}
+
+/** The SHA-256 of a fake file's text (one byte per character, as the fake's sizes count them). */
+export async function fakeDigest(path: string): Promise<string> {
+  const text = fakeFiles.get(path);
+  if (text === undefined) throw new Error(`ENOENT: no such file ${path}`);
+  const digest = await streamDigest();
+  digest.update(Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff));
+  return digest.hex();
 }
 
 export const fakeDownloads = {
@@ -62,8 +76,11 @@ export const fakeDownloads = {
       throw new Error(`no fake transfer ${id}; set up: ${fakeDownloads.tasks.map((t) => t.id).join(', ')}`);
     return task;
   },
-  /** Adds a transfer of an earlier run, to be handed back at start-up. */
-  addExisting(id: string, destination = `${DOCUMENTS}/${id}`): FakeDownloadTask {
+  /** Adds a transfer of an earlier run, to be handed back at start-up (by default into its item's folder). */
+  addExisting(
+    id: string,
+    destination = `${DOCUMENTS}/${id.replace(/\.(video|meta)\./, '.')}/${id}`,
+  ): FakeDownloadTask {
     const task = new FakeDownloadTask({ id, url: `https://files.test/${id}`, destination });
     task.started = true;
     fakeDownloads.existing.push(task);

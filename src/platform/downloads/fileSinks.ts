@@ -1,4 +1,5 @@
 import { fileAt } from '../fs/opfsPaths';
+import { streamDigest } from './worker/digest';
 import { workerSink } from './writerWorker';
 
 /**
@@ -15,6 +16,8 @@ export interface FileSink {
   readonly durableBytes: number;
   /** Why writing failed, once it has. */
   readonly failure: Error | null;
+  /** The SHA-256 of the whole file (hex), taken as its bytes went by; known once `close` has succeeded. */
+  readonly sha256: string | null;
   start(keep: number): Promise<void>;
   /**
    * With `recycle`, the sink may take over the whole buffer of `data` and hands it back through `recycle` once
@@ -45,6 +48,8 @@ function now(): number {
 async function writableSink(path: string): Promise<FileSink> {
   const handle = await fileAt(path, true);
   const size = (await handle.getFile()).size;
+  const digest = await streamDigest();
+  let sha256: string | null = null;
   const open = async (at: number) => {
     const stream = await handle.createWritable({ keepExistingData: at > 0 });
     await stream.truncate(at);
@@ -80,7 +85,15 @@ async function writableSink(path: string): Promise<FileSink> {
     get failure() {
       return failure;
     },
+    get sha256() {
+      return sha256;
+    },
     async start(keep) {
+      // The kept part goes into the digest first: this path has no handle to read it back more cheaply.
+      if (keep > 0) {
+        const kept = (await handle.getFile()).slice(0, keep);
+        digest.update(new Uint8Array(await kept.arrayBuffer()));
+      }
       stream = await open(keep);
       at = keep;
       durable = keep;
@@ -90,6 +103,7 @@ async function writableSink(path: string): Promise<FileSink> {
       const current = stream;
       if (!current) throw new Error('the file sink was not started');
       const length = data.byteLength;
+      digest.update(data);
       queued += length;
       inflight = inflight
         .then(() => current.write(data as Uint8Array<ArrayBuffer>))
@@ -125,6 +139,7 @@ async function writableSink(path: string): Promise<FileSink> {
           await stream?.close();
         }
         durable = at;
+        sha256 = digest.hex();
       })();
       return closing;
     },

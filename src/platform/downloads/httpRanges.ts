@@ -27,3 +27,9 @@ export function bodyLength(response: Response): number {
   const length = response.headers.get('Content-Length');
   return length !== null && /^\d+$/.test(length.trim()) ? Number(length) : -1;
 }
+
+/** Whether an answer is a web page (an error page, a portal's login), which no downloaded file of ours is. */
+export function isWebPage(response: Response): boolean {
+  const type = response.headers.get('Content-Type');
+  return type !== null && /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(type);
+}

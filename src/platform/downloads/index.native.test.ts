@@ -5,9 +5,9 @@ import * as Downloader from '@kesha-antonov/react-native-background-downloader';
 import { kvData } from '@/platform/kvstore/fake';
 
 import { downloads } from './index.native';
-import type { DownloadTask } from './types';
+import type { DownloadTask, FinishedFile } from './types';
 
-jest.mock('@dr.pogodin/react-native-fs', () => ({ stat: jest.fn() }));
+jest.mock('@dr.pogodin/react-native-fs', () => ({ stat: jest.fn(), hash: jest.fn() }));
 jest.mock('@kesha-antonov/react-native-background-downloader', () => {
   class NativeTask {
     handlers: Record<string, (params: unknown) => void> = {};
@@ -91,6 +91,24 @@ it('turns bytes into a fraction and checks the file on storage before it reports
   expect(stat).toHaveBeenCalledWith('/d/v.webm');
 });
 
+it('hands over the size and, when asked, the file system’s own SHA-256 of the finished file', async () => {
+  const task = downloads.createDownloadTask({
+    id: 'teasers.video.9',
+    url: 'https://x/v',
+    destination: '/d/9.webm',
+  });
+  const finished: FinishedFile[] = [];
+  task.done((file) => finished.push(file));
+  stat.mockResolvedValueOnce({ size: 1000 } as never);
+  nativeOf(task).handlers.done({ location: '/d/9.webm', bytesDownloaded: 1000, bytesTotal: 1000 });
+  await settle();
+  expect(finished.map((file) => file.bytes)).toEqual([1000]);
+  expect(RNFS.hash).not.toHaveBeenCalled();
+  jest.mocked(RNFS.hash).mockResolvedValueOnce('AB'.repeat(32));
+  await expect(finished[0].sha256()).resolves.toBe('ab'.repeat(32));
+  expect(RNFS.hash).toHaveBeenCalledWith('/d/9.webm', 'sha256');
+});
+
 it('reports a file of another size than announced as a failure', async () => {
   const task = downloads.createDownloadTask({
     id: 'teasers.video.8',
@@ -167,4 +185,33 @@ it('completes a transfer the system finished while the app was closed, at the pa
   expect(task.destination).toBe('/d/albums.4/v.webm');
   expect(stat).toHaveBeenCalledWith('/d/albums.4/v.webm');
   expect(reports).toEqual([['done']]);
+});
+
+it('keeps the outcome of a transfer finished while the app was closed until its taker sets handlers', async () => {
+  // The taker checks the destination and claims the item first, which can outlast the settling.
+  const earlier = Object.assign(new library.NativeTask('albums.video.5'), {
+    destination: '/d/albums.5/v.webm',
+    state: 'DONE',
+    bytesTotal: 10,
+  });
+  const short = Object.assign(new library.NativeTask('albums.video.6'), {
+    destination: '/d/albums.6/v.webm',
+    state: 'DONE',
+    bytesTotal: 10,
+  });
+  library.existing.push(earlier, short);
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  const tasks = await downloads.getExistingDownloadTasks();
+  const byId = (id: string) => tasks.find((task) => task.id === id)!;
+  stat.mockImplementation(async (path) => ({ size: path === '/d/albums.5/v.webm' ? 10 : 4 }) as never);
+  jest.runOnlyPendingTimers();
+  await settle();
+  const whole = watched(byId('albums.video.5'));
+  const cut = watched(byId('albums.video.6'));
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  await settle();
+  stat.mockReset();
+  expect(whole).toEqual([['done']]);
+  expect(cut).toEqual([['error', 'size mismatch: expected 10 bytes, got 4']]);
 });

@@ -5,7 +5,7 @@ import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 
 import { sizeMismatch } from './integrity';
 import { ReportingTask } from './reportingTask';
-import type { DownloadService, DownloadTask } from './types';
+import type { DownloadService, DownloadTask, FinishedFile } from './types';
 
 // The library looks its native module up on first use and throws a clear "doesn't seem to be linked" error when
 // the build lacks it; we let that error through.
@@ -37,6 +37,12 @@ class WrappedTask extends ReportingTask implements DownloadTask {
   private native!: NativeTask;
   private expectedBytes = -1;
   private finished = false;
+  /**
+   * The outcome of a transfer that ended before anyone listened: one the system finished while the app was
+   * closed settles at once, while its taker still checks where it writes and claims its item. The handler set
+   * next hears it.
+   */
+  private kept?: { file: FinishedFile } | { error: Error };
 
   constructor(
     readonly id: string,
@@ -76,7 +82,10 @@ class WrappedTask extends ReportingTask implements DownloadTask {
       const mismatch = sizeMismatch(this.expectedBytes, size);
       if (mismatch) return this.fail(mismatch);
       this.finished = true;
-      this.handlers.done?.();
+      // The file system's own hash, asked for only when someone wants the digest.
+      this.tell({
+        file: { bytes: size, sha256: async () => (await RNFS.hash(path, 'sha256')).toLowerCase() },
+      });
     } catch (error) {
       this.fail(error instanceof Error ? error : new Error(String(error)));
     } finally {
@@ -88,7 +97,37 @@ class WrappedTask extends ReportingTask implements DownloadTask {
     if (this.finished) return;
     this.finished = true;
     handedBack.delete(this.id);
-    this.handlers.error?.(error);
+    this.tell({ error });
+  }
+
+  private tell(outcome: { file: FinishedFile } | { error: Error }): void {
+    if ('file' in outcome && this.handlers.done) this.handlers.done(outcome.file);
+    else if ('error' in outcome && this.handlers.error) this.handlers.error(outcome.error);
+    else this.kept = outcome;
+  }
+
+  /** Tells a kept outcome to its handler, once the chain that sets the handlers has run. */
+  private tellKept(): void {
+    const outcome = this.kept;
+    if (!outcome) return;
+    setTimeout(() => {
+      if (this.kept !== outcome) return;
+      if ('file' in outcome ? this.handlers.done : this.handlers.error) {
+        this.kept = undefined;
+        this.tell(outcome);
+      }
+    }, 0);
+  }
+
+  override done(handler: (file: FinishedFile) => unknown): this {
+    super.done(handler);
+    this.tellKept();
+    return this;
+  }
+  override error(handler: (error: Error) => void): this {
+    super.error(handler);
+    this.tellKept();
+    return this;
   }
 
   start(): void {
@@ -96,6 +135,7 @@ class WrappedTask extends ReportingTask implements DownloadTask {
   }
   async stop(): Promise<void> {
     this.finished = true;
+    this.kept = undefined;
     handedBack.delete(this.id);
     await this.native.stop();
   }

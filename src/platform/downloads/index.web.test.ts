@@ -13,6 +13,10 @@ import {
   MemoryDirectoryHandle,
   MemoryFileHandle,
 } from '../fs/memoryOpfs';
+import { createHash } from 'node:crypto';
+
+import { locks } from '../locks/index.web';
+import { memoryLocks } from '../locks/memoryLocks';
 import { installFakeWorkers } from './testing/fakeWorkers';
 import { sampleBytes, startRangeServer, type RangeServer } from './testing/rangeServer';
 import {
@@ -21,7 +25,8 @@ import {
   openHandles,
   syncHandleFaults,
 } from './testing/syncAccessHandles';
-import type { DownloadService, DownloadTask } from './types';
+import type { DownloadService, DownloadTask, FinishedFile } from './types';
+import { transferLockName } from './webTransfer';
 
 const DESTINATION = '/orvan/documents/teasers.7/teaser-7.webm';
 const SIZE = 300_000;
@@ -47,6 +52,30 @@ interface Outcome {
   begins: number[];
   fractions: number[];
   result: 'done' | Error;
+  file?: FinishedFile;
+}
+
+const sha256Of = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+/** Web Locks that every copy of the layer (every simulated tab and reload) shares, as a browser's do. */
+function installWebLocks(): void {
+  const shared = memoryLocks();
+  const manager = {
+    async request(
+      name: string,
+      options: { ifAvailable?: boolean; signal?: AbortSignal },
+      callback: (lock: { name: string } | null) => unknown,
+    ) {
+      const lease = await shared.claim(name, { wait: !options.ifAvailable, signal: options.signal });
+      if (!lease) return callback(null);
+      try {
+        return await callback({ name });
+      } finally {
+        lease.release();
+      }
+    },
+  };
+  Object.defineProperty(globalThis.navigator, 'locks', { value: manager, configurable: true });
 }
 
 function watch(task: DownloadTask): Promise<Outcome> {
@@ -56,7 +85,7 @@ function watch(task: DownloadTask): Promise<Outcome> {
     task
       .begin(({ expectedBytes }) => begins.push(expectedBytes))
       .progress((fraction) => fractions.push(fraction))
-      .done(() => resolve({ begins, fractions, result: 'done' }))
+      .done((file) => resolve({ begins, fractions, result: 'done', file }))
       .error((error) => resolve({ begins, fractions, result: error }));
   });
 }
@@ -75,6 +104,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   root = installMemoryOpfs();
+  installWebLocks();
   server.mode = 'normal';
   server.etag = '"v1"';
   server.requests.length = 0;
@@ -129,12 +159,17 @@ describe.each(Object.keys(sinks) as (keyof typeof sinks)[])('written through %s'
       expect(fractions.at(-1)).toBe(1);
       expect(fractions).toEqual([...fractions].sort((a, b) => a - b));
       expect(storedWhole()).toBe(true);
+      // Size and digest of what was written, taken as the bytes went by.
+      const { file } = await outcome;
+      expect(file?.bytes).toBe(SIZE);
+      expect(await file?.sha256()).toBe(sha256Of(server.body));
       expect(await registry.all()).toEqual([]);
     });
 
     it.each([
       ['the connection drops half-way', 'cut' as const],
       ['the server serves a missing file', 'missing' as const],
+      ['the server sends an error page as the file', 'web-page' as const],
     ])('reports an error when %s', async (_case, mode) => {
       server.mode = mode;
       const { downloads, registry } = loadLayer();
@@ -198,11 +233,38 @@ describe.each(Object.keys(sinks) as (keyof typeof sinks)[])('written through %s'
       const outcome = watch(tasks[0]);
       expect(await downloads.getExistingDownloadTasks()).toEqual(tasks);
 
-      const { result, fractions } = await outcome;
+      const { result, fractions, file } = await outcome;
       expect(result).toBe('done');
       expect(fractions.at(-1)).toBe(1);
       expect(server.requests).toEqual([{ range: `bytes=${HALF}-`, ifRange: '"v1"' }]);
       expect(storedWhole()).toBe(true);
+      // The digest covers the part that was on storage as well.
+      expect(await file?.sha256()).toBe(sha256Of(server.body));
+    });
+
+    it.each([
+      ['a part of another copy of the file', 'other-copy' as const],
+      ['a part that starts elsewhere than asked', 'range-elsewhere' as const],
+    ])('refuses %s and starts over rather than stitch two', async (_case, mode) => {
+      server.mode = mode;
+      const [task] = await (await leftOver('"v1"')).getExistingDownloadTasks();
+      expect((await watch(task)).result).toBe('done');
+      expect(server.requests).toEqual([
+        { range: `bytes=${HALF}-`, ifRange: '"v1"' },
+        { range: undefined, ifRange: undefined },
+      ]);
+      expect(storedWhole()).toBe(true);
+    });
+
+    it('is not handed back while another tab runs it', async () => {
+      const downloads = await leftOver('"v1"');
+      const otherTab = await locks.claim(transferLockName('teasers.video.7'));
+      // The layer waits its while for the lock (a page that a reload replaces lets go of it soon); this tab holds on.
+      expect(await downloads.getExistingDownloadTasks()).toEqual([]);
+      otherTab?.release();
+      expect((await downloads.getExistingDownloadTasks()).map((task) => task.id)).toEqual([
+        'teasers.video.7',
+      ]);
     });
 
     it.each([

@@ -1,9 +1,9 @@
-import type { BeginInfo } from './types';
+import type { BeginInfo, FinishedFile } from './types';
 
 export interface TaskHandlers {
   begin?: (info: BeginInfo) => void;
   progress?: (fraction: number) => void;
-  done?: () => void;
+  done?: (file: FinishedFile) => unknown;
   error?: (error: Error) => void;
 }
 
@@ -19,7 +19,7 @@ export abstract class ReportingTask {
     this.handlers.progress = handler;
     return this;
   }
-  done(handler: () => void): this {
+  done(handler: (file: FinishedFile) => unknown): this {
     this.handlers.done = handler;
     return this;
   }

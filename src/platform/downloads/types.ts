@@ -3,6 +3,17 @@ export interface BeginInfo {
   expectedBytes: number;
 }
 
+/** What a finished transfer left on storage. */
+export interface FinishedFile {
+  /** The file's size in bytes. */
+  bytes: number;
+  /**
+   * The SHA-256 of the file, 64 lower-case hex digits: taken while the bytes streamed in where the service can, else
+   * by the file system once the file is written. Rejects when it cannot be had.
+   */
+  sha256(): Promise<string>;
+}
+
 /**
  * One file fetched by the platform's background download service. Handlers are set before `start` (or, for a
  * transfer handed back by `getExistingDownloadTasks`, right away); setting one again replaces the earlier one.
@@ -17,7 +28,11 @@ export interface DownloadTask {
   begin(handler: (info: BeginInfo) => void): DownloadTask;
   /** The fraction received so far, 0 to 1. */
   progress(handler: (fraction: number) => void): DownloadTask;
-  done(handler: () => void): DownloadTask;
+  /**
+   * The handler may return a promise of its own work (storing the outcome): the service keeps the transfer to
+   * hand back after a restart until it has settled, so a restart in between cannot lose the completion.
+   */
+  done(handler: (file: FinishedFile) => unknown): DownloadTask;
   error(handler: (error: Error) => void): DownloadTask;
   start(): void;
   /** Ends the transfer; no report follows. What it has written stays on storage. */

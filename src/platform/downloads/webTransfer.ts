@@ -1,10 +1,15 @@
+import { locks } from '../locks/index.web';
+import type { Lease } from '../locks/types';
 import { BufferPool } from './bufferPool';
 import { openFileSink, type FileSink } from './fileSinks';
-import { bodyLength, parseContentRange, unsatisfiedRangeTotal } from './httpRanges';
+import { bodyLength, isWebPage, parseContentRange, unsatisfiedRangeTotal } from './httpRanges';
 import { sizeMismatch } from './integrity';
 import { ReportingTask } from './reportingTask';
 import { taskRegistry, type TaskRecord } from './taskRegistry';
 import type { DownloadTask } from './types';
+
+/** The Web Lock a transfer holds while it runs: one tab at a time fetches a file and keeps its registry entry. */
+export const transferLockName = (id: string) => `orvan-transfer:${id}`;
 
 /**
  * Progress is reported per received chunk, but chunks are coalesced so that at most one report goes out every
@@ -73,6 +78,8 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
     /** True for a transfer of an earlier run: it goes on from the bytes on storage. */
     private readonly resume: boolean,
     private readonly onSettled: (task: WebDownloadTask) => void,
+    /** The transfer's lock, when it is held already (a transfer taken up from the registry). */
+    private lease: Lease | null = null,
   ) {
     super();
   }
@@ -94,7 +101,37 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
     this.controller?.abort();
     await this.running;
     await taskRegistry.remove(this.id).catch(() => undefined);
+    this.settle();
+  }
+
+  private settle(): void {
+    this.lease?.release();
+    this.lease = null;
     this.onSettled(this);
+  }
+
+  /** Asks for the file, from `offset` on when the copy on storage can be continued. */
+  private request(offset: number, validator: string | null, signal: AbortSignal): Promise<Response> {
+    const headers: Record<string, string> = {};
+    if (offset > 0 && validator) {
+      headers.Range = `bytes=${offset}-`;
+      headers['If-Range'] = validator;
+    }
+    return fetch(this.record.url, { headers, signal, cache: 'no-store' });
+  }
+
+  /**
+   * Whether a partial answer continues the bytes on storage: it starts where they end and comes from the copy they
+   * came from. A server that ignores If-Range (or lies) could otherwise stitch two copies into one file.
+   */
+  private continues(response: Response, offset: number): boolean {
+    const range = parseContentRange(response.headers.get('Content-Range'));
+    if (!range || range.start !== offset) return false;
+    const { etag, lastModified } = this.record;
+    const sentTag = response.headers.get('ETag');
+    if (etag && sentTag && sentTag !== etag) return false;
+    const sentDate = response.headers.get('Last-Modified');
+    return !(!etag && lastModified && sentDate && sentDate !== lastModified);
   }
 
   private remember(change: Partial<TaskRecord>): void {
@@ -105,8 +142,19 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
   private async run(): Promise<void> {
     const controller = new AbortController();
     this.controller = controller;
-    // The file opens while the request goes out; a resumed transfer needs its size first.
-    const opening = openFileSink(this.destination);
+    // The file opens while the lock and then the request are asked for; a resumed transfer needs its size first.
+    let opening = openFileSink(this.destination);
+    opening.catch(() => undefined);
+    if (!this.lease) {
+      // Another tab may be fetching this file (a transfer it took up): wait until it has let go. Its writer may
+      // have kept the file from opening meanwhile; once it has let go, the file opens.
+      this.lease = await locks.claim(transferLockName(this.id), { wait: true, signal: controller.signal });
+      opening = opening.catch(() => openFileSink(this.destination));
+    }
+    if (this.stopped) {
+      await (await opening.catch(() => null))?.close().catch(() => undefined);
+      return;
+    }
     let sink: FileSink | null = null;
     try {
       let offset = 0;
@@ -122,24 +170,20 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
         this.remember({ bytesWritten: 0 });
       }
 
-      const headers: Record<string, string> = {};
-      if (offset > 0 && validator) {
-        headers.Range = `bytes=${offset}-`;
-        headers['If-Range'] = validator;
+      let response = await this.request(offset, validator, controller.signal);
+      if (offset > 0 && response.status === 206 && !this.continues(response, offset)) {
+        // Not the rest of the copy on storage: start over with the whole file rather than mix two.
+        void response.body?.cancel().catch(() => undefined);
+        offset = 0;
+        response = await this.request(0, null, controller.signal);
       }
-      const response = await fetch(this.record.url, {
-        headers,
-        signal: controller.signal,
-        cache: 'no-store',
-      });
 
       let expected: number;
       let body: ReadableStream<Uint8Array> | null = response.body;
       if (offset > 0 && response.status === 206) {
         const range = parseContentRange(response.headers.get('Content-Range'));
-        if (!range || range.start !== offset) throw new Error('the server sent another part of the file');
         const length = bodyLength(response);
-        expected = range.total ?? (length >= 0 ? offset + length : -1);
+        expected = range?.total ?? (length >= 0 ? offset + length : -1);
       } else if (offset > 0 && response.status === 416) {
         // Nothing is left to fetch when the file on storage is already whole.
         const total = unsatisfiedRangeTotal(response.headers.get('Content-Range'));
@@ -155,6 +199,11 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
         void response.body?.cancel().catch(() => undefined);
         throw new Error(`HTTP ${response.status}`);
       }
+      if (isWebPage(response)) {
+        // An error page sent as a success is never the file asked for.
+        void response.body?.cancel().catch(() => undefined);
+        throw new Error('the server sent a web page instead of the file');
+      }
       if (response.status !== 416) {
         this.remember({
           expectedBytes: expected,
@@ -165,30 +214,41 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
       }
       this.handlers.begin?.({ expectedBytes: expected });
 
-      const bytes = await this.receive(opening, body, offset, expected);
+      const { bytes, sha256 } = await this.receive(opening, body, offset, expected);
       const mismatch = sizeMismatch(expected, bytes);
       if (mismatch) throw mismatch;
       if (this.stopped) return;
+      // The registry keeps the transfer until the app has stored its completion: a reload in between takes it
+      // up again (and finds the file whole) instead of forgetting it.
+      this.remember({ bytesWritten: bytes, expectedBytes: expected });
+      await Promise.resolve(
+        this.handlers.done?.({
+          bytes,
+          sha256: async () => {
+            if (!sha256) throw new Error('no digest was taken of the file');
+            return sha256;
+          },
+        }),
+      ).catch(() => undefined);
       await taskRegistry.remove(this.id).catch(() => undefined);
-      this.onSettled(this);
-      this.handlers.done?.();
+      this.settle();
     } catch (error) {
       // Keep what arrived in one piece: it stays on storage like a stopped transfer's part.
       await (sink ?? (await opening.catch(() => null)))?.close().catch(() => undefined);
       if (this.stopped || unloading) return;
       await taskRegistry.remove(this.id).catch(() => undefined);
-      this.onSettled(this);
+      this.settle();
       this.handlers.error?.(asError(error));
     }
   }
 
-  /** Streams the body into the file from `offset` on, makes it durable and yields the file's final size. */
+  /** Streams the body into the file from `offset` on, makes it durable and yields the file's size and digest. */
   private async receive(
     opening: Promise<FileSink>,
     body: ReadableStream<Uint8Array> | null,
     offset: number,
     expected: number,
-  ): Promise<number> {
+  ): Promise<{ bytes: number; sha256: string | null }> {
     // Chunks that arrive before the file is open wait in memory: reading them at once keeps the connection busy.
     const file: { sink: FileSink | null; failure: Error | null } = { sink: null, failure: null };
     const starting = opening.then(async (sink) => {
@@ -276,6 +336,6 @@ export class WebDownloadTask extends ReportingTask implements DownloadTask {
     hand(sink);
     await sink.close();
     if (reported !== bytes || bytes === offset) report();
-    return bytes;
+    return { bytes, sha256: sink.sha256 };
   }
 }

@@ -134,6 +134,7 @@ export async function workerSink(path: string): Promise<FileSink> {
   }
   let posted = size;
   let closing: Promise<void> | null = null;
+  let sha256: string | null = null;
   const post = (message: FileMessage, transfer: Transferable[] = []) => {
     if (!writer || !openFiles.has(id)) throw file.failure ?? new Error('the file writer stopped');
     send(writer, { ...message, file: id }, transfer);
@@ -149,6 +150,9 @@ export async function workerSink(path: string): Promise<FileSink> {
     },
     get failure() {
       return file.failure;
+    },
+    get sha256() {
+      return sha256;
     },
     async start(keep) {
       posted = keep;
@@ -176,9 +180,10 @@ export async function workerSink(path: string): Promise<FileSink> {
         ? ask({ op: 'close', file: id })
         : Promise.reject(file.failure ?? new Error('the file writer stopped'));
       closing = asked.then(
-        () => {
+        (answer) => {
           openFiles.delete(id);
           file.durable = posted;
+          sha256 = answer.sha256 ?? null;
         },
         (error: Error) => {
           openFiles.delete(id);

@@ -12,6 +12,7 @@ export interface Rendition {
   /** Its media type with codecs, as a video element's canPlayType takes it: 'video/mp4; codecs="avc1.42E01F"'. */
   type: string;
   bytes?: number;
+  sha256?: string;
 }
 
 /** What an item's meta file tells the player; fields a file leaves out or garbles fall back to a plain 360 video. */
@@ -52,16 +53,21 @@ function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
+function isDigest(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9a-f]{64}$/i.test(value);
+}
+
 // Entries without a plain file name or a media type are dropped: the player could neither find nor judge them.
 function renditionsOf(value: unknown): Rendition[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return [];
-    const { name, type, bytes } = entry as Record<string, unknown>;
+    const { name, type, bytes, sha256 } = entry as Record<string, unknown>;
     if (!isPlainName(name) || typeof type !== 'string' || !type.trim()) return [];
     const rendition: Rendition = { name, type: type.trim() };
     const size = count(bytes);
     if (size !== undefined) rendition.bytes = size;
+    if (isDigest(sha256)) rendition.sha256 = sha256;
     return [rendition];
   });
 }
@@ -85,7 +91,7 @@ export function parseMeta(text: string): VideoMeta {
     const value = count(record[key]);
     if (value !== undefined) meta[key] = value;
   }
-  if (typeof record.sha256 === 'string' && /^[0-9a-f]{64}$/i.test(record.sha256)) meta.sha256 = record.sha256;
+  if (isDigest(record.sha256)) meta.sha256 = record.sha256;
   const renditions = renditionsOf(record.renditions);
   if (renditions.length > 0) meta.renditions = renditions;
   return meta;

@@ -4,7 +4,18 @@ import type { AddressInfo } from 'node:net';
 // A small file host for tests of the browser download layer: serves one body with ETag and single byte ranges,
 // and misbehaves on request.
 
-export type ServerMode = 'normal' | 'ignore-range' | 'cut' | 'wrong-total' | 'missing';
+export type ServerMode =
+  | 'normal'
+  | 'ignore-range'
+  | 'cut'
+  | 'wrong-total'
+  | 'missing'
+  /** Ranges honoured whatever If-Range says, the part sent under another ETag. */
+  | 'other-copy'
+  /** A range answered with the part from the file's start. */
+  | 'range-elsewhere'
+  /** An error page with status 200. */
+  | 'web-page';
 
 export interface RangeServer {
   url: string;
@@ -40,11 +51,22 @@ export async function startRangeServer(body: Uint8Array): Promise<RangeServer> {
       res.writeHead(404, { 'Content-Length': '0' });
       return res.end();
     }
+    if (state.mode === 'web-page') {
+      const page = '<!doctype html><title>Service unavailable</title><p>Please try again later.</p>';
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': String(page.length),
+      });
+      return res.end(page);
+    }
     const total = state.body.byteLength;
     const match = range?.match(/^bytes=(\d+)-$/);
-    const honoured = match && state.mode !== 'ignore-range' && (!ifRange || ifRange === state.etag);
+    const honoured =
+      match &&
+      state.mode !== 'ignore-range' &&
+      (!ifRange || ifRange === state.etag || state.mode === 'other-copy' || state.mode === 'range-elsewhere');
     if (honoured) {
-      const start = Number(match[1]);
+      const start = state.mode === 'range-elsewhere' ? 0 : Number(match[1]);
       if (start >= total) {
         res.writeHead(416, { 'Content-Range': `bytes */${total}` });
         return res.end();
@@ -52,7 +74,7 @@ export async function startRangeServer(body: Uint8Array): Promise<RangeServer> {
       const part = state.body.subarray(start);
       const claimed = state.mode === 'wrong-total' ? total + 10 : total;
       res.writeHead(206, {
-        ETag: state.etag,
+        ETag: state.mode === 'other-copy' ? '"another-copy"' : state.etag,
         'Content-Length': String(part.byteLength),
         'Content-Range': `bytes ${start}-${total - 1}/${claimed}`,
       });

@@ -34,6 +34,11 @@ class MemorySyncHandle {
   getSize(): number {
     return this.file.data.byteLength;
   }
+  read(target: Uint8Array, { at = 0 }: { at?: number } = {}): number {
+    const part = this.file.data.subarray(at, at + target.byteLength);
+    target.set(part);
+    return part.byteLength;
+  }
   truncate(size: number): void {
     const data = new Uint8Array(size);
     data.set(this.file.data.subarray(0, size));

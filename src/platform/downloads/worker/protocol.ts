@@ -15,8 +15,12 @@ export type ToWriter =
   | { op: 'keep'; file: string; keep: number }
   | { op: 'write'; file: string; buffer: ArrayBuffer; offset: number; length: number; lent?: boolean };
 
-/** Writer → page, in answer to `open` (with the file's size) and `close`. */
-export type WriterReply = { id: number; ok: true; size?: number } | { id: number; ok: false; error: string };
+/**
+ * Writer → page, in answer to `open` (with the file's size) and `close` (with the SHA-256 of the whole file,
+ * taken as its bytes went by: the kept part when the file was opened, then every write).
+ */
+export type WriterReply =
+  { id: number; ok: true; size?: number; sha256?: string } | { id: number; ok: false; error: string };
 
 export type FileFlushed = { op: 'flushed'; file: string; at: number };
 export type FileFailed = { op: 'failed'; file: string; error: string };
@@ -64,6 +68,7 @@ export function channelEnd<In, Out>(port: MessagePort): Endpoint<In, Out> {
 export interface SyncAccessHandle {
   readonly mode?: string;
   getSize(): number;
+  read(data: Uint8Array, options: { at: number }): number;
   truncate(size: number): void;
   write(data: Uint8Array, options: { at: number }): number;
   flush(): void;

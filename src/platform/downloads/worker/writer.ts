@@ -1,3 +1,4 @@
+import { streamDigest, type StreamDigest } from './digest';
 import {
   channelEnd,
   failureText,
@@ -41,6 +42,22 @@ interface WriterFile {
   error: string | null;
   /** Whether the flusher makes this file durable. */
   flusher: boolean;
+  /** The SHA-256 of the bytes from the file's start to `at`. */
+  digest: StreamDigest;
+}
+
+/** Bytes read at a time when the part of a file that is kept goes into its digest. */
+const READ_BYTES = 1 << 20;
+
+/** Starts the digest over with the first `keep` bytes of the file, as they are on storage. */
+function digestKept(file: WriterFile, keep: number): void {
+  const buffer = new Uint8Array(Math.min(READ_BYTES, keep));
+  for (let at = 0; at < keep;) {
+    const read = file.handle.read(buffer.subarray(0, Math.min(buffer.byteLength, keep - at)), { at });
+    if (!(read > 0)) throw new Error('the kept part of the file could not be read back');
+    file.digest.update(buffer.subarray(0, read));
+    at += read;
+  }
 }
 
 const noLock = (): void => undefined;
@@ -91,6 +108,7 @@ export function serveWriter(scope: WriterScope): void {
       if (!(written > 0)) throw new Error('the file system took no bytes');
       done += written;
     }
+    file.digest.update(data);
     file.at += data.byteLength;
     if (file.at - file.flushed >= FLUSH_BYTES || performance.now() - file.lastFlush >= FLUSH_INTERVAL_MS) {
       flush(id, file);
@@ -133,6 +151,8 @@ export function serveWriter(scope: WriterScope): void {
         ? lock(locks, 'orvan-file:/' + [...m.folders, m.name].join('/'))
         : Promise.resolve(noLock);
     const finding = fileEntry(m);
+    const digesting = streamDigest();
+    digesting.catch(() => undefined);
     const [release, entry] = await Promise.all([
       locking,
       finding.catch((error: unknown) =>
@@ -143,6 +163,7 @@ export function serveWriter(scope: WriterScope): void {
       ),
     ]);
     try {
+      const digest = await digesting;
       const handle = await (shared
         ? entry.createSyncAccessHandle({ mode: 'readwrite-unsafe' })
         : entry.createSyncAccessHandle());
@@ -155,6 +176,7 @@ export function serveWriter(scope: WriterScope): void {
         lastFlush: performance.now(),
         error: null,
         flusher: shared && handle.mode === 'readwrite-unsafe',
+        digest,
       };
       files.set(m.file, file);
       if (file.flusher) toFlusher({ op: 'open', file: m.file, entry });
@@ -165,7 +187,7 @@ export function serveWriter(scope: WriterScope): void {
     }
   }
 
-  async function close(id: string, file: WriterFile): Promise<void> {
+  async function close(id: string, file: WriterFile): Promise<string> {
     let failure: unknown = file.error ? new Error(file.error) : null;
     try {
       // The durability step: the transfer reports done only once the whole file is on the disk.
@@ -186,6 +208,7 @@ export function serveWriter(scope: WriterScope): void {
     }
     file.release();
     if (failure) throw failure;
+    return file.digest.hex();
   }
 
   function fromFlusher(m: FlusherToWriter): void {
@@ -228,6 +251,7 @@ export function serveWriter(scope: WriterScope): void {
           file.handle.truncate(m.keep);
           file.at = m.keep;
           file.flushed = m.keep;
+          digestKept(file, m.keep);
           return;
         }
         write(m.file, file, new Uint8Array(m.buffer, m.offset, m.length));
@@ -244,8 +268,7 @@ export function serveWriter(scope: WriterScope): void {
         return;
       }
       if (!file) throw new Error('no open file');
-      await close(m.file, file);
-      post({ id: m.id, ok: true });
+      post({ id: m.id, ok: true, sha256: await close(m.file, file) });
     } catch (error) {
       post({ id: m.id, ok: false, error: failureText(error) });
     }

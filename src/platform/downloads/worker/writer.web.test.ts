@@ -3,6 +3,8 @@
  */
 // The writer and the flusher in-process, on the in-memory private file system and its synchronous access
 // handles. The test plays the page: it sends what the page sends and reads what the writer answers.
+import { createHash } from 'node:crypto';
+
 import { MemoryDirectoryHandle, MemoryFileHandle } from '../../fs/memoryOpfs';
 import { FakeLocks } from '../testing/fakeWorkers';
 import {
@@ -66,6 +68,7 @@ interface Writer {
 }
 
 const FOLDERS = ['orvan', 'documents', 'teasers.7'];
+const sha256Of = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 const NAME = 'teaser-7.webm';
 let root: MemoryDirectoryHandle;
 let locks: FakeLocks;
@@ -176,10 +179,29 @@ describe.each([
     const writer = start();
     await open(writer);
     write(writer, 1000);
-    expect(await writer.ask({ op: 'close', id: 2, file: 'f1' })).toEqual({ id: 2, ok: true });
+    expect(await writer.ask({ op: 'close', id: 2, file: 'f1' })).toEqual({
+      id: 2,
+      ok: true,
+      sha256: sha256Of(new Uint8Array(1000).fill(7)),
+    });
     expect(flushedNotices(writer)).toEqual([1000]);
     expect(flushedLength(theFile())).toBe(1000);
     expect(openHandles(theFile())).toBe(0);
+  });
+
+  it('digests the part of the file it keeps, then every write, without the cut-off rest', async () => {
+    const writer = start();
+    await open(writer);
+    write(writer, 3000);
+    await writer.ask({ op: 'close', id: 2, file: 'f1' });
+    await open(writer, 3);
+    writer.send({ op: 'keep', file: 'f3', keep: 1200 });
+    const tail = new Uint8Array(500).fill(9);
+    writer.send({ op: 'write', file: 'f3', buffer: tail.slice().buffer, offset: 0, length: 500 });
+    const closed = await writer.ask({ op: 'close', id: 4, file: 'f3' });
+    const whole = new Uint8Array(1700).fill(7);
+    whole.set(tail, 1200);
+    expect(closed).toEqual({ id: 4, ok: true, sha256: sha256Of(whole) });
   });
 
   it('fails the close when the disk refuses a flush, and lets go of every handle', async () => {

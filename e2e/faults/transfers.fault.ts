@@ -1,0 +1,214 @@
+// Transfers that a hostile file host and a restless user break: bodies cut at random offsets (announced or not),
+// short lengths, error pages, another copy sent on resume, reloads and closes mid-download, the same item from two
+// tabs. Whatever happens, no record may call a file complete that is not the server's, no file may lie outside its
+// item's folder, and no record of a whole download may be lost.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seededRandom } from '../../src/test/seededRandom';
+import { statusMessages } from '../../src/texts/statusMessages';
+import type { App } from '../harness';
+import {
+  add,
+  crashSigns,
+  forgetDownloads,
+  judge,
+  launchAgainst,
+  settledVerdict,
+  storedRecords,
+  tally,
+  watchCrashes,
+  type Verdict,
+} from './faultKit';
+import { startHostileServer, type FileMode, type HostileServer } from './hostileServer';
+
+const say = statusMessages.en;
+/** Offsets and moments come from this seed (ORVAN_FAULT_SEED to replay or vary them): a failure can be replayed. */
+const SEED = Number(process.env.ORVAN_FAULT_SEED) || 20261224;
+const random = seededRandom(SEED);
+console.log(`faults: transfers cut and reloaded at offsets of seed ${SEED}`);
+const CUTS = 20;
+const RELOADS = 10;
+const CLOSES = 5;
+
+async function enter(page: Page): Promise<void> {
+  await page.clock.fastForward(3500).catch(() => undefined);
+  await page.getByTestId('intro-enter').click({ timeout: 20_000 });
+  await page.getByTestId('gallery-home').waitFor();
+}
+
+async function openTeaser(page: Page, id: number): Promise<void> {
+  await page.getByTestId(`teaser-card-${id}`).click();
+  await page.getByTestId('teaser-information').waitFor();
+}
+
+/** Until the item's download has ended, either way: its play face, or the download face again. */
+async function ended(
+  page: Page,
+  hostile: HostileServer,
+  name: string,
+  asked: number,
+): Promise<'complete' | 'failed'> {
+  // The button turns to cancel before the file is asked for: once the server has seen the request, the face
+  // that follows is the outcome.
+  for (let wait = 0; hostile.fileRequests.filter((r) => r.name === name).length <= asked; wait += 1) {
+    if (wait > 300) throw new Error(`${name} was never asked for`);
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  }
+  await page
+    .locator('[data-testid="download-button-play"], [data-testid="download-button-download"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  return (await page.getByTestId('download-button-play').count()) > 0 ? 'complete' : 'failed';
+}
+
+/** Until the records of teaser `id` both say complete (the taken-up transfer has finished). */
+async function recordsComplete(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    (item) => {
+      const map = JSON.parse(localStorage.getItem('account/FILE_INFORMATION') ?? '{}');
+      return map[`teasers.video.${item}`]?.status === true && map[`teasers.meta.${item}`]?.status === true;
+    },
+    id,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+/** Until the server has sent `fraction` of the file in its latest answer, or the download has ended. */
+async function partWay(
+  page: Page,
+  hostile: HostileServer,
+  name: string,
+  fraction: number,
+  asked: number,
+): Promise<void> {
+  const size = hostile.files.get(name)!.body.length;
+  for (let tick = 0; tick < 3000; tick += 1) {
+    // Only a request made after the press counts.
+    const latest = hostile.fileRequests.filter((request) => request.name === name)[asked];
+    if (latest && latest.sent >= fraction * size) return;
+    if ((await page.getByTestId('download-button-play').count()) > 0) return;
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  }
+  throw new Error(`${name} never came ${fraction * 100}% of the way`);
+}
+
+function cutMode(size: number): FileMode {
+  const at = 1 + Math.floor(random() * (size - 2));
+  const kinds: FileMode[] = [
+    { kind: 'cut', at },
+    { kind: 'unannounced-cut', at },
+    { kind: 'chunked-early', at },
+    { kind: 'short-length', at },
+    { kind: 'web-page' },
+  ];
+  return kinds[Math.floor(random() * kinds.length)];
+}
+
+test('transfers that are cut, lie, reload, close or race never leave a wrong file complete', async (t) => {
+  const hostile: HostileServer = await startHostileServer({ teasers: 3, videoBytes: 400_000 });
+  t.after(() => hostile.close());
+  const app: App = await launchAgainst(t, hostile, { clock: true });
+  const { page } = app;
+  const harm: Verdict = { wrongComplete: 0, outside: 0, lost: 0 };
+  const crashes: string[] = [];
+  const [first, second] = hostile.teasers;
+  const videoSize = hostile.files.get(first.video)!.body.length;
+
+  let tab = page;
+  await t.test('bodies cut or lying at random offsets fail, and leave nothing', async () => {
+    await enter(tab);
+    await openTeaser(tab, first.id);
+    for (let n = 0; n < CUTS; n += 1) {
+      const mode = cutMode(videoSize);
+      hostile.fileModes.set(first.video, mode);
+      const asked = hostile.fileRequests.filter((r) => r.name === first.video).length;
+      await tab.getByTestId('download-button-download').click();
+      await ended(tab, hostile, first.video, asked);
+      const verdict = await settledVerdict(tab, hostile);
+      add(harm, verdict);
+      assert.equal(verdict.wrongComplete, 0, `${JSON.stringify(mode)} left a wrong file complete`);
+      if (Object.keys(await storedRecords(tab)).length > 0) {
+        // A meta file that outlived its failed video is stored again: start the next round afresh.
+        await forgetDownloads(tab);
+        await tab.reload();
+        await enter(tab);
+        await openTeaser(tab, first.id);
+      }
+    }
+    hostile.fileModes.clear();
+    crashes.push(...(await crashSigns(tab)));
+  });
+
+  await t.test('reloads and closes mid-download take the transfer up and finish it whole', async () => {
+    for (let n = 0; n < RELOADS + CLOSES; n += 1) {
+      // About four seconds a download: the registry learns of flushed parts twice a second.
+      hostile.fileModes.set(first.video, { kind: 'normal', bytesPerSecond: 100_000 });
+      await tab.reload();
+      await enter(tab);
+      await openTeaser(tab, first.id);
+      const asked = hostile.fileRequests.filter((r) => r.name === first.video).length;
+      await tab.getByTestId('download-button-download').click();
+      await partWay(tab, hostile, first.video, 0.2 + random() * 0.6, asked);
+      // Every other round, the rest comes from another copy of the file: that must be refused, not stitched on.
+      if (n % 2 === 1) hostile.fileModes.set(first.video, { kind: 'changed-copy' });
+      if (n >= RELOADS) {
+        await tab.close({ runBeforeUnload: false });
+        tab = await app.context.newPage();
+        watchCrashes(tab);
+        await tab.goto(app.url);
+      } else await tab.reload();
+      await tab.clock.fastForward(3500).catch(() => undefined);
+      await recordsComplete(tab, first.id).catch(async (error: Error) => {
+        const records = JSON.stringify(await storedRecords(tab));
+        const asked = JSON.stringify(hostile.fileRequests.slice(-4));
+        throw new Error(
+          `round ${n}: the take-up did not finish; records ${records}; last requests ${asked}`,
+          {
+            cause: error,
+          },
+        );
+      });
+      add(harm, await judge(tab, hostile));
+      crashes.push(...(await crashSigns(tab)));
+      await forgetDownloads(tab);
+    }
+  });
+
+  await t.test('the same item pressed in two tabs downloads once, the other refused', async () => {
+    const one = tab;
+    hostile.fileModes.set(second.video, { kind: 'normal', bytesPerSecond: 800_000 });
+    await one.reload();
+    const other = await app.context.newPage();
+    watchCrashes(other);
+    await other.goto(app.url);
+    for (const tab of [one, other]) {
+      await enter(tab);
+      await openTeaser(tab, second.id);
+    }
+    await Promise.all([one, other].map((tab) => tab.getByTestId('download-button-download').click()));
+    await Promise.race([
+      one.getByText(say.status['download.limit']).first().waitFor(),
+      other.getByText(say.status['download.limit']).first().waitFor(),
+    ]);
+    await recordsComplete(one, second.id);
+    add(harm, await judge(one, hostile));
+    crashes.push(...(await crashSigns(one)), ...(await crashSigns(other)));
+    await other.close();
+  });
+
+  tally({
+    cutTransfers: CUTS,
+    reloads: RELOADS,
+    closes: CLOSES,
+    tabRaces: 1,
+    crashes: crashes.length,
+    lostRecords: harm.lost,
+    filesOutsideItems: harm.outside,
+    wrongFilesComplete: harm.wrongComplete,
+  });
+  assert.deepEqual(crashes, []);
+  assert.deepEqual(harm, { wrongComplete: 0, outside: 0, lost: 0 });
+});

@@ -1,0 +1,94 @@
+import { parseMeta, type VideoMeta } from '@/native/RNVRModule/player/meta';
+import type { FinishedFile } from '@/platform/downloads/types';
+import { fs } from '@/platform/fs';
+
+import type { StoreAccess } from './fileRecords';
+
+// A finished transfer is a complete file only when it is what is known of it: its size the one the server
+// announced (the download service sees to that), the catalogue's `length` and the meta file's `bytes` for the
+// video, and the meta file's `sha256` when it gives one. The video's check waits for the meta file of its item.
+// The meta file speaks of each encoding it lists by name: an iPhone downloads the MP4 rendition, whose size and
+// digest are not those of the main (WebM) video.
+
+type Running = Map<string, { ended: Promise<void>; end: () => void }>;
+
+/**
+ * Meta transfers not yet ended, by download id, for each store (the app has one): a video waits for its item's
+ * meta transfer before its check.
+ */
+const metaTransfers = new WeakMap<StoreAccess['dispatch'], Running>();
+
+function runningOf({ dispatch }: StoreAccess): Running {
+  let running = metaTransfers.get(dispatch);
+  if (!running) metaTransfers.set(dispatch, (running = new Map()));
+  return running;
+}
+
+/** A meta transfer is running: the video of its item waits until it has ended. */
+export function metaStarted(store: StoreAccess, metaId: string): void {
+  const running = runningOf(store);
+  running.get(metaId)?.end();
+  let end!: () => void;
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  running.set(metaId, { ended, end });
+}
+
+/** The meta transfer ended (complete, failed or stopped). */
+export function metaEnded(store: StoreAccess, metaId: string): void {
+  const running = runningOf(store);
+  running.get(metaId)?.end();
+  running.delete(metaId);
+}
+
+type Facts = { bytes?: number; sha256?: string };
+
+/**
+ * What a meta file says of the video file `name`: a rendition's own size and digest, or the main video's when it
+ * is that file (or the meta file names no main video); nothing of a file it does not name.
+ */
+function factsOf(meta: VideoMeta, name: string): Facts | null {
+  const rendition = meta.renditions?.find((entry) => entry.name === name);
+  if (rendition) return { bytes: rendition.bytes, sha256: rendition.sha256 };
+  if (meta.video === undefined || meta.video === name) return { bytes: meta.bytes, sha256: meta.sha256 };
+  return null;
+}
+
+/** What the item's meta file says of its video `name`, once the meta file is complete; null when it says nothing. */
+async function metaFacts(store: StoreAccess, metaId: string, name: string): Promise<Facts | null> {
+  await runningOf(store).get(metaId)?.ended;
+  const record = store.getState().account.files[metaId];
+  if (record?.status !== true || !record.destination) return null;
+  try {
+    return factsOf(parseMeta(await fs.readText(record.destination)), name);
+  } catch {
+    // A meta file the player cannot read tells nothing about the video either.
+    return null;
+  }
+}
+
+/**
+ * Why a finished video file (`name` in its item's folder) is not the file known to the catalogue and its meta
+ * file, or null when it is.
+ */
+export async function videoMismatch(
+  store: StoreAccess,
+  metaId: string,
+  file: FinishedFile & { name: string },
+  catalogueBytes?: number,
+): Promise<Error | null> {
+  if (catalogueBytes !== undefined && catalogueBytes > 0 && file.bytes !== catalogueBytes) {
+    return new Error(`size mismatch: the catalogue says ${catalogueBytes} bytes, got ${file.bytes}`);
+  }
+  const facts = await metaFacts(store, metaId, file.name);
+  if (facts?.bytes !== undefined && facts.bytes !== file.bytes) {
+    return new Error(`size mismatch: the meta file says ${facts.bytes} bytes, got ${file.bytes}`);
+  }
+  if (facts?.sha256) {
+    const digest = await file.sha256().catch((error: unknown) => error);
+    if (typeof digest !== 'string')
+      return new Error(`the file's digest could not be taken: ${String(digest)}`);
+    if (digest !== facts.sha256.toLowerCase())
+      return new Error('digest mismatch: not the file the meta file names');
+  }
+  return null;
+}
