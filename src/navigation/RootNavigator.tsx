@@ -13,6 +13,7 @@ import {
 
 import { useAppDispatch } from '@/app/store';
 import { colors } from '@/app/theme';
+import { installTextFonts } from '@/assets/fonts';
 import { IntroScreen } from '@/screens/intro/IntroScreen';
 import { OfflineScreen } from '@/screens/offline/OfflineScreen';
 import { SplashScreen } from '@/screens/startup/SplashScreen';
@@ -23,6 +24,9 @@ import { useRouteTracking } from './routeTracking';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The typefaces are declared with the navigators' code, before the first screen with text draws.
+installTextFonts();
 
 /** The container of the whole navigation tree; start-up code and tests reach the navigator through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { Glyph } from '@/components/Glyph';
 
 import { SetupSectionView } from './SetupSectionView';
 import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsDrawer';
@@ -28,7 +28,7 @@ function SettingsDrawerView({ controller }: { controller: SettingsDrawerControll
         testID="drawer-close"
         style={styles.close}
       >
-        <AntDesign name="close" size={30} color={colors.accent} />
+        <Glyph name="close" size={30} color={colors.accent} />
       </Pressable>
     </View>
   );

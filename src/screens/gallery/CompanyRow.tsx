@@ -1,5 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Glyph } from '@/components/Glyph';
 
 interface Props {
   logo: ImageSourcePropType;
@@ -19,7 +20,9 @@ export function CompanyRow({ logo, label, testID, onPress }: Props) {
       testID={testID}
     >
       <Image source={logo} style={styles.logo} />
-      <FontAwesome name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" style={styles.arrow} />
+      <View style={styles.arrow}>
+        <Glyph name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" />
+      </View>
     </Pressable>
   );
 }
