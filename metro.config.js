@@ -47,12 +47,25 @@ function threeBundle() {
   }
   return outfile;
 }
-const playerThreeBundle = threeBundle();
+// A machine without the development tools (esbuild) still builds, with three's modules as they are.
+let playerThreeBundle = null;
+try {
+  playerThreeBundle = threeBundle();
+} catch (error) {
+  console.warn(
+    `The web player's three.js is not bundled on its own, so its chunk is larger: ${error.message}`,
+  );
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === PLAYER_THREE) {
+  if (
+    playerThreeBundle &&
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === PLAYER_THREE
+  ) {
     return { type: 'sourceFile', filePath: playerThreeBundle };
   }
   return resolution;
