@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Controls answer a press the same way everywhere: through the app's one pressable.
+const oneTouchable = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+  message: "Use Touchable from '@/components/Touchable': it gives every control its pressed look.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Touchable.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [oneTouchable] }] },
+  },
+  {
     // The core sits beneath the screens and the navigators: they use it, it never reaches up into them.
     files: [
       'src/app/**',
@@ -36,6 +48,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [oneTouchable],
           patterns: [
             {
               // Relative paths too: '../navigation/types' is the same upward reach as '@/navigation/types'.

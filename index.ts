@@ -5,8 +5,13 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/root/App';
 import { drawSlide } from '@/app/drawSlide';
+import { installPushBackgroundHandler } from '@/screens/startup/pushMessageHandlers';
 
 void drawSlide.set(true);
+
+// Before anything is registered: a message that wakes the app in the background runs this bundle without ever
+// rendering a component, and the push service hands that message only to a handler that is already there.
+installPushBackgroundHandler();
 
 AppRegistry.registerComponent('orvan', () => App);
 // Expo's native shell starts the component named 'main'; it is the same root.

@@ -20,10 +20,10 @@ const STAND_INS = {
   'renderers/shaders/ShaderChunk.js': path.join(PLAYER, 'threeShaderChunk.web.ts'),
   'renderers/webgl/WebGLShadowMap.js': path.join(PLAYER, 'threeStandIns.web.ts'),
   'extras/PMREMGenerator.js': path.join(PLAYER, 'threeStandIns.web.ts'),
-  'renderers/shaders/DFGLUTData.js': path.join(PLAYER, 'threeStandIns.web.ts'),
   'renderers/webgl/WebGLMorphtargets.js': path.join(PLAYER, 'threeStandIns.web.ts'),
   'renderers/webgl/WebGLUniformsGroups.js': path.join(PLAYER, 'threeStandIns.web.ts'),
   'renderers/webgl/WebGLOutput.js': path.join(PLAYER, 'threeStandIns.web.ts'),
+  'renderers/webxr/WebXRDepthSensing.js': path.join(PLAYER, 'threeStandIns.web.ts'),
 };
 
 const standIns = {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Builds the sample content server's media under server/media: short equirectangular test videos
-// (WebM, VP9 + Opus), their meta files, and the artwork the catalogue points at.
+// (WebM with VP9 + Opus, and MP4 with H.264 + AAC), their meta files, and the artwork the catalogue points at.
 // The output is committed, so running the server never needs ffmpeg; rerun this only to change the media.
 //
 //   node scripts/make-media.mjs            build what is missing
@@ -269,24 +269,13 @@ function sha256(file) {
   return createHash('sha256').update(readFileSync(file)).digest('hex');
 }
 
-function makeVideo(v) {
-  const dir = join(mediaDir, 'videos');
-  const file = join(dir, `${v.base}.webm`);
-  const metaFile = join(dir, `${v.base}.meta.json`);
-  if (force || !existsSync(file)) {
-    ffmpeg([
-      '-f',
-      'lavfi',
-      '-i',
-      `sine=f=${v.note}:d=${v.duration}:sample_rate=48000`,
-      '-filter_complex',
-      videoFilter(v),
-      '-map',
-      '[v]',
-      '-map',
-      '0:a',
-      '-af',
-      'volume=0.15',
+// The files of one video: the VP9 WebM every browser and Android plays, and an H.264 MP4 for the platforms that
+// cannot decode VP9 (iOS, for one). The meta file lists both, in the order a player should prefer them.
+const RENDITIONS = [
+  {
+    extension: 'webm',
+    type: 'video/webm; codecs="vp9, opus"',
+    codec: [
       '-c:v',
       'libvpx-vp9',
       '-b:v',
@@ -299,36 +288,73 @@ function makeVideo(v) {
       '5',
       '-row-mt',
       '1',
-      '-g',
-      '24',
-      '-c:a',
-      'libopus',
-      '-b:a',
-      '24k',
-      '-t',
-      String(v.duration),
-      '-fflags',
-      '+bitexact',
-      '-flags:v',
-      '+bitexact',
-      '-flags:a',
-      '+bitexact',
-      '-map_metadata',
-      '-1',
-      file,
-    ]);
-  }
+    ],
+    audio: ['-c:a', 'libopus', '-b:a', '24k'],
+  },
+  {
+    extension: 'mp4',
+    // Baseline profile, level 3.1: what every phone's hardware decoder takes.
+    type: 'video/mp4; codecs="avc1.42E01F, mp4a.40.2"',
+    codec: ['-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.1', '-crf', '30', '-preset', 'medium'],
+    // The index up front, so a stream starts before the whole file has arrived.
+    audio: ['-c:a', 'aac', '-b:a', '32k', '-movflags', '+faststart'],
+  },
+];
+
+function encode(v, rendition, file) {
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=f=${v.note}:d=${v.duration}:sample_rate=48000`,
+    '-filter_complex',
+    videoFilter(v),
+    '-map',
+    '[v]',
+    '-map',
+    '0:a',
+    '-af',
+    'volume=0.15',
+    ...rendition.codec,
+    '-g',
+    '24',
+    ...rendition.audio,
+    '-t',
+    String(v.duration),
+    '-fflags',
+    '+bitexact',
+    '-flags:v',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+    '-map_metadata',
+    '-1',
+    file,
+  ]);
+}
+
+function makeVideo(v) {
+  const dir = join(mediaDir, 'videos');
+  const metaFile = join(dir, `${v.base}.meta.json`);
+  const files = RENDITIONS.map((rendition) => {
+    const name = `${v.base}.${rendition.extension}`;
+    const file = join(dir, name);
+    if (force || !existsSync(file)) encode(v, rendition, file);
+    return { name, type: rendition.type, bytes: statSync(file).size, sha256: sha256(file) };
+  });
+  const [main] = files;
   const { w, h } = eyeSize(v);
   const meta = {
     version: 1,
-    video: `${v.base}.webm`,
+    video: main.name,
     projection: v.projection,
     layout: v.layout,
     width: v.layout === 'sbs' ? w * 2 : w,
     height: v.layout === 'tb' ? h * 2 : h,
-    duration: probeDuration(file),
-    bytes: statSync(file).size,
-    sha256: sha256(file),
+    duration: probeDuration(join(dir, main.name)),
+    bytes: main.bytes,
+    sha256: main.sha256,
+    renditions: files,
   };
   writeFileSync(metaFile, `${JSON.stringify(meta, null, 2)}\n`);
 }

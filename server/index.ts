@@ -115,7 +115,7 @@ export async function startServers(options: ServerOptions = {}): Promise<Running
     const catalogue = buildCatalogue(filesUrl, mediaDir);
     const content = createOrigin({
       name: 'content',
-      routes: contentRoutes(catalogue, inquiries),
+      routes: contentRoutes(catalogue, inquiries, buildCatalogue(filesUrl, mediaDir, 'mp4')),
       admin,
       faults,
       log: requests,

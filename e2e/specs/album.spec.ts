@@ -484,8 +484,18 @@ test('a failed album fetch says so once and goes back home 1.5 s later', async (
     faults: [{ origin: 'content', path: `/contents/categories/${ALBUM.moonlight}`, status: 503 }],
   });
   const { page } = app;
-  await openAlbum(app, ALBUM.moonlight);
   const text = say.error['network.default'];
+  // Every toast of the text is counted as it comes, however briefly it shows: the step back, with its card
+  // sliding away, may outlast the toast.
+  await page.evaluate((wanted) => {
+    const seen = new Set<Element>();
+    (window as { __shown?: Set<Element> }).__shown = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]'))
+        if (toast.textContent?.includes(wanted)) seen.add(toast);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  await openAlbum(app, ALBUM.moonlight);
   await toasts(page, text).first().waitFor();
   const shown = Date.now();
   await page.waitForTimeout(900);
@@ -495,5 +505,5 @@ test('a failed album fetch says so once and goes back home 1.5 s later', async (
   const left = Date.now() - shown;
   assert.ok(left >= 1000 && left < 3500, `went back after ${left} ms`);
   await page.getByTestId('album-card-2').waitFor();
-  assert.equal(await toasts(page, text).count(), 1);
+  assert.equal(await page.evaluate(() => (window as { __shown?: Set<Element> }).__shown?.size), 1);
 });

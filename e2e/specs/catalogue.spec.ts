@@ -22,6 +22,11 @@ async function enterGallery(app: App): Promise<void> {
   await app.page.getByTestId('intro-enter').click({ timeout: 20_000 });
   await app.page.getByTestId('gallery-home').waitFor();
   await app.page.getByTestId('album-card-2').waitFor();
+  // The list draws the rows below the first screen once the home's card has slid in.
+  await app.page
+    .locator('[data-testid^="album-card-"]')
+    .nth(SERVER_ALBUMS.length - 1)
+    .waitFor();
 }
 
 async function albumOrder(page: Page): Promise<number[]> {

@@ -11,6 +11,7 @@ import { test } from 'node:test';
 import { build } from 'esbuild';
 
 import { launch, type App } from '../harness';
+import { assertPicture } from '../lib/canvasPicture';
 
 const playerEntry = path.resolve(__dirname, '../../src/native/RNVRModule/player/openPlayer.web.ts');
 const TEST_PAGE = '/__vr-player-test';
@@ -123,53 +124,6 @@ async function waitForPlaying(app: App): Promise<void> {
   );
 }
 
-/**
- * How many sampled pixels of each half of the canvas are lit and how many colours they hold. The canvas keeps no
- * drawing buffer between frames, so it is copied in an animation frame, right after the player's own render.
- */
-async function halves(app: App): Promise<{ left: number; right: number; colours: number }> {
-  return app.page.evaluate(
-    () =>
-      new Promise<{ left: number; right: number; colours: number }>((resolve) => {
-        requestAnimationFrame(() => {
-          const source = document.querySelector<HTMLCanvasElement>('[data-testid="vr-canvas"]');
-          const copy = document.createElement('canvas');
-          copy.width = 64;
-          copy.height = 32;
-          const context = copy.getContext('2d');
-          if (!source || !context) return resolve({ left: 0, right: 0, colours: 0 });
-          context.drawImage(source, 0, 0, 64, 32);
-          const { data } = context.getImageData(0, 0, 64, 32);
-          const colours = new Set<number>();
-          let left = 0;
-          let right = 0;
-          for (let i = 0; i < data.length; i += 4) {
-            const lit = data[i] + data[i + 1] + data[i + 2] > 48;
-            if (lit && (i / 4) % 64 < 32) left += 1;
-            else if (lit) right += 1;
-            colours.add((data[i] >> 4) * 256 + (data[i + 1] >> 4) * 16 + (data[i + 2] >> 4));
-          }
-          resolve({ left, right, colours: colours.size });
-        });
-      }),
-  );
-}
-
-/**
- * The picture is the video's: nearly all of both halves lit (the panorama has no black), in many colours (its hues
- * and grid). Of 512 samples per half, a few may fall on dark text boxes.
- */
-async function assertPicture(app: App): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  let last = { left: 0, right: 0, colours: 0 };
-  // Each look waits for the next frame, so this goes frame after frame until the picture is there.
-  while (Date.now() < deadline) {
-    last = await halves(app);
-    if (last.left > 460 && last.right > 460 && last.colours > 8) return;
-  }
-  assert.fail(`the player drew no picture: ${JSON.stringify(last)}`);
-}
-
 async function callResult(app: App): Promise<string> {
   return app.page.evaluate(() => (window as unknown as { __call: Promise<string> }).__call);
 }
@@ -280,4 +234,28 @@ test('a download whose video is cut short is refused with a clear message', asyn
   await page.getByText('The downloaded video is incomplete. Delete it and download it again.').waitFor();
   await page.keyboard.press('Escape');
   await assertClosedAndFulfilled(app);
+});
+
+test('held upright, the player asks for the phone to be turned and plays once it is', async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  await app.rotate('portrait');
+  await page.evaluate(
+    (folder) => (window as unknown as TestWindow).__player.stream(folder, 'teaser-1'),
+    videos(app),
+  );
+
+  const prompt = page.getByTestId('vr-rotate');
+  await prompt.getByText('Turn your phone sideways to watch').waitFor();
+  assert.notEqual(await page.getByTestId('vr-player').getAttribute('data-state'), 'playing');
+  // The player's own buttons stay above the prompt.
+  await page.getByTestId('vr-close').click({ trial: true });
+
+  await app.rotate('landscape');
+  await prompt.waitFor({ state: 'hidden' });
+  await waitForPlaying(app);
+  await assertPicture(app);
+  await page.keyboard.press('Escape');
+  await assertClosedAndFulfilled(app);
+  assert.deepEqual(app.consoleErrors, []);
 });

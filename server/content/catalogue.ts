@@ -1,5 +1,5 @@
 import { MediaRefs } from './mediaRefs';
-import type { Asset, Banner, Catalogue, Category, Colors, ContentEntry } from './types';
+import type { Asset, Banner, Catalogue, Category, Colors, ContentEntry, VideoFormat } from './types';
 
 /** Category ids of the sample catalogue, for tests and demos that need a particular case. */
 export const CATEGORY = {
@@ -176,9 +176,9 @@ function album(
   });
 }
 
-/** The sample catalogue, with every URL on the file server at `filesUrl`. */
-export function buildCatalogue(filesUrl: string, mediaDir: string): Catalogue {
-  const m = new MediaRefs(filesUrl, mediaDir);
+/** The sample catalogue, with every URL on the file server at `filesUrl` and its downloads in `format`. */
+export function buildCatalogue(filesUrl: string, mediaDir: string, format: VideoFormat = 'webm'): Catalogue {
+  const m = new MediaRefs(filesUrl, mediaDir, format);
   const header = (slug: string) => [m.imageAsset('header', `logos/${slug}.png`)];
   const cat = (
     id: number,

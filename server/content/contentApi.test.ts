@@ -71,6 +71,24 @@ describe('catalogue', () => {
     expect(body.items[0].id).toBe(401);
   });
 
+  it.each([
+    // An iPhone may not decode VP9: its downloads are the H.264 MP4s, with their own sizes.
+    ['ios', 'teaser-1.mp4'],
+    ['android', 'teaser-1.webm'],
+    [undefined, 'teaser-1.webm'],
+  ])('offers a %s phone the download %s', async (platform, name) => {
+    const headers: Record<string, string> = platform ? { 'X-Device-Platform': platform } : {};
+    const { items } = await get(`/contents/categories/${CATEGORY.teaser}`, headers).then(readJson);
+    const teaser = items[0] as {
+      length: number;
+      assets: { purposes: string[]; name: string; location: string }[];
+    };
+    const video = teaser.assets.find((asset) => asset.purposes[0].startsWith('video-'));
+    expect(video?.name).toBe(name);
+    const file = await fetch(video?.location ?? '');
+    expect((await file.arrayBuffer()).byteLength).toBe(teaser.length);
+  });
+
   it('logs the device headers of a contents request', async () => {
     await get(`/contents/categories/${CATEGORY.teaser}?page_size=20&offset=0`, {
       'X-Device-Platform': 'android',

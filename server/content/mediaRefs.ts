@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Asset, VideoMeta } from './types';
+import type { Asset, VideoFormat, VideoMeta } from './types';
 
 /**
  * Builds asset records that point at files of the file server, and reads what the catalogue must
@@ -14,6 +14,8 @@ export class MediaRefs {
   constructor(
     private readonly filesUrl: string,
     private readonly mediaDir: string,
+    /** Which encoding the downloads name; a stream's player picks its own from the meta file. */
+    private readonly format: VideoFormat = 'webm',
   ) {}
 
   url(relative: string): string {
@@ -44,22 +46,36 @@ export class MediaRefs {
           cause: error,
         });
       }
-      const size = statSync(join(this.mediaDir, 'videos', meta.video)).size;
-      if (size !== meta.bytes) {
-        throw new Error(
-          `${meta.video} is ${size} bytes but its meta file says ${meta.bytes}; rebuild the media`,
-        );
+      for (const file of [{ name: meta.video, bytes: meta.bytes }, ...(meta.renditions ?? [])]) {
+        const size = statSync(join(this.mediaDir, 'videos', file.name)).size;
+        if (size !== file.bytes) {
+          throw new Error(
+            `${file.name} is ${size} bytes but its meta file says ${file.bytes}; rebuild the media`,
+          );
+        }
       }
       this.metas.set(base, meta);
     }
     return meta;
   }
 
+  /** The video file of `base` in this catalogue's encoding (the meta file's main video when it has no such one). */
+  private videoFile(base: string): { name: string; bytes: number } {
+    const meta = this.meta(base);
+    return (
+      meta.renditions?.find((file) => file.name.endsWith(`.${this.format}`)) ?? {
+        name: meta.video,
+        bytes: meta.bytes,
+      }
+    );
+  }
+
   /** The downloadable pair: the video ('video-<layout>') and its meta file ('meta-v'). */
   download(base: string): Asset[] {
     const meta = this.meta(base);
+    const video = this.videoFile(base);
     return [
-      { purposes: [`video-${meta.layout}`], location: this.url(`videos/${meta.video}`), name: meta.video },
+      { purposes: [`video-${meta.layout}`], location: this.url(`videos/${video.name}`), name: video.name },
       { purposes: ['meta-v'], location: this.url(`videos/${base}.meta.json`), name: `${base}.meta.json` },
     ];
   }
@@ -82,6 +98,6 @@ export class MediaRefs {
   }
 
   length(base: string): number {
-    return this.meta(base).bytes;
+    return this.videoFile(base).bytes;
   }
 }

@@ -60,4 +60,9 @@ export interface VideoMeta {
   duration: number;
   bytes: number;
   sha256: string;
+  /** The same video in each encoding the server has (the WebM named above among them), in order of preference. */
+  renditions?: { name: string; type: string; bytes: number; sha256: string }[];
 }
+
+/** The encoding of the videos an entry offers for download. */
+export type VideoFormat = 'webm' | 'mp4';

@@ -3,12 +3,21 @@ import { contentApi } from '@/api/contentApi';
 import type { Locale } from '@/api/types';
 
 import { board, boardPlainActions } from './slices/contact';
-import { album, albumPlainActions, banner, category, teasers, type PageQuery } from './slices/content';
+import {
+  album,
+  albumPlainActions,
+  banner,
+  bannerPlainActions,
+  category,
+  teasers,
+  type PageQuery,
+} from './slices/content';
 
 // The creators that ask the server: each resolves to the action carrying the answer's parsed body. They catch
 // nothing, so the caller decides what a failure shows; a failed call makes no action.
 
 export const bannerActions = {
+  ...bannerPlainActions,
   get: async () => ({ type: banner.GET, payload: (await contentApi.banner.get()).data }),
 };
 

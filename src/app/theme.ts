@@ -23,3 +23,15 @@ export const appTheme = {
     main: { flex: 1, backgroundColor: colors.background },
   }),
 } as const;
+
+/**
+ * Light text that stands on pictures and on the items' own colour gradients, which may be pale: a soft dark shadow
+ * keeps it legible there without changing how it looks on dark ground.
+ */
+export const legible = StyleSheet.create({
+  text: {
+    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
+});

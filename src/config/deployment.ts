@@ -40,3 +40,11 @@ const deployments: { development: Deployment; production: Deployment } = {
 };
 
 export const deployment: Deployment = deployments.development;
+
+/**
+ * Whether the content server was named for this build (at build time or by the web host) rather than left at the
+ * sample server on the build machine, which only that machine (or a phone tunnelled to it) can reach.
+ */
+export const contentServerConfigured = Boolean(
+  runtime.contentUrl || process.env.EXPO_PUBLIC_ORVAN_CONTENT_URL,
+);

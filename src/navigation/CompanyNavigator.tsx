@@ -7,11 +7,12 @@ import { withTitle } from '@/texts/screenTexts';
 import { shellText } from '@/texts/shellTexts';
 
 import { detailHeaderOptions } from './headers/detailHeaderOptions';
+import { nestedCard } from './transitions';
 import type { CompanyStackParamList } from './types';
 
 const Stack = createStackNavigator<CompanyStackParamList>();
 
-const screenOptions = detailHeaderOptions(colors.dialog);
+const screenOptions = { ...detailHeaderOptions(colors.dialog), ...nestedCard };
 
 /** The company stack (root route 'Company'): the business information of one company. */
 export function CompanyNavigator() {

@@ -1,9 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { selectAlbum } from '@/app/slices/content';
@@ -18,6 +14,7 @@ import { DrawerBinder } from './DrawerBinder';
 import { useGalleryDrawerContext } from './GalleryDrawerContext';
 import { albumOptions, galleryOptions, teaserOptions } from './galleryHeaderOptions';
 import { HeaderLeftGoBack } from './headers/HeaderLeftGoBack';
+import { slideFromRight } from './transitions';
 import type { GalleryDrawerParamList, GalleryStackParamList } from './types';
 import { useHeaderVisibility } from './useHeaderVisibility';
 
@@ -31,7 +28,7 @@ const stackOptions: StackNavigationOptions = {
   headerShown: true,
   // No line under the headers: the style's transparent shadow covers the phones, and this the web's bottom border.
   headerShadowVisible: false,
-  ...TransitionPresets.SlideFromRightIOS,
+  ...slideFromRight,
 };
 
 type Props = DrawerScreenProps<GalleryDrawerParamList, 'GalleryStack'>;

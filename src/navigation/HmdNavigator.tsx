@@ -1,4 +1,4 @@
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { appTheme, colors } from '@/app/theme';
 import { useDrawSlideShown } from '@/app/useDrawSlideShown';
@@ -7,6 +7,7 @@ import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
 
 import { HeaderLeftGoBack } from './headers';
+import { slideFromRight } from './transitions';
 import type { HmdStackParamList } from './types';
 
 /** The header returns this long after the player has given the screen back. */
@@ -40,7 +41,7 @@ export function HmdNavigator() {
         headerTitleStyle: header.headerTitleStyle,
         headerTintColor: header.headerTintColor,
         // Cards slide in from the right, animated, as in the gallery.
-        ...TransitionPresets.SlideFromRightIOS,
+        ...slideFromRight,
       }}
     >
       <Stack.Screen

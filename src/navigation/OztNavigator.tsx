@@ -8,11 +8,12 @@ import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
 
 import { detailHeaderOptions } from './headers/detailHeaderOptions';
+import { nestedCard } from './transitions';
 import type { OztStackParamList } from './types';
 
 const Stack = createStackNavigator<OztStackParamList>();
 
-const screenOptions = { ...detailHeaderOptions(colors.board), presentation: 'modal' as const };
+const screenOptions = { ...detailHeaderOptions(colors.board), ...nestedCard, presentation: 'modal' as const };
 
 /** The support stack (root route 'OZT'): the FAQ and notice boards and the Q&A form. */
 export function OztNavigator() {

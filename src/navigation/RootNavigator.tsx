@@ -4,12 +4,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackCardInterpolatedStyle,
-  type StackCardInterpolationProps,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { useAppDispatch } from '@/app/store';
 import { colors } from '@/app/theme';
@@ -21,6 +16,7 @@ import { SplashScreen } from '@/screens/startup/SplashScreen';
 import { CompanyRoute, GalleryRoute, HmdRoute, OztRoute } from './lazyRoutes';
 import { linking } from './linking';
 import { useRouteTracking } from './routeTracking';
+import { fade, rootCard } from './transitions';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -37,14 +33,10 @@ const theme: Theme = {
 };
 
 // The nested stacks draw their own headers; the root shows none.
-const rootOptions: StackNavigationOptions = { headerShown: false };
-
-const fade = ({ current }: StackCardInterpolationProps): StackCardInterpolatedStyle => ({
-  cardStyle: { opacity: current.progress },
-});
+const rootOptions: StackNavigationOptions = { headerShown: false, ...rootCard };
 
 const introOptions: StackNavigationOptions = {
-  cardStyleInterpolator: fade,
+  ...fade,
   headerLeft: () => null,
   gestureEnabled: false,
 };

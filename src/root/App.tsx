@@ -1,16 +1,26 @@
 import { memo } from 'react';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ConnectivityProvider } from '@/app/ConnectivityProvider';
 import { store, type AppStore } from '@/app/store';
 import { colors } from '@/app/theme';
+import { contentServerConfigured } from '@/config/deployment';
+import { RNVRModule } from '@/native/RNVRModule';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { toast } from '@/platform/toast';
 import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
 
 import { RootView } from './RootView';
+import { ServerNotice } from './ServerNotice';
+import { needsServerNotice } from './serverNoticeRule';
+
+const serverMissing = needsServerNotice({
+  platform: Platform.OS,
+  dev: __DEV__,
+  serverConfigured: contentServerConfigured,
+});
 
 export interface AppProps {
   /** Set by the platform when it starts the app in the background (for instance to deliver a push message). */
@@ -25,10 +35,9 @@ const AppContent = memo(function AppContent({ appStore }: { appStore: AppStore }
       <SafeAreaProvider>
         <Provider store={appStore}>
           <StatusBar barStyle="light-content" backgroundColor={colors.background} />
-          <ConnectivityProvider>
-            <AppNavigator />
-          </ConnectivityProvider>
+          <ConnectivityProvider>{serverMissing ? <ServerNotice /> : <AppNavigator />}</ConnectivityProvider>
           <toast.Host />
+          <RNVRModule.Host />
         </Provider>
       </SafeAreaProvider>
     </RootView>

@@ -2,6 +2,7 @@ import { boardPlainActions as boardActions, contactInitial, contactReducer } fro
 import {
   albumPlainActions as albumActions,
   albumInitial,
+  bannerPlainActions as bannerActions,
   contentInitial,
   contentReducer,
   type ContentState,
@@ -19,6 +20,16 @@ describe('content reducer', () => {
     const before = apply(contentInitial, { type, payload: { items: [{ id: 1 }, { id: 2 }] } });
     const after = apply(before, { type, payload: { items: [{ id: 2 }] } });
     expect(after[field].list).toEqual([{ id: 2 }]);
+  });
+
+  it.each([
+    // Edge rows: at launch a request is on its way; an answer, even an empty one, ends the wait; so does a failure.
+    ['at launch', [], true],
+    ['after an empty answer', [{ type: 'content/banner/GET', payload: { items: [] } }], false],
+    ['after a failure', [bannerActions.setBannerLoading(false)], false],
+    ['when asked again', [bannerActions.setBannerLoading(false), bannerActions.setBannerLoading(true)], true],
+  ])('banners are awaited %s', (_case, actions, loading) => {
+    expect(apply(contentInitial, ...actions).banner.loading).toBe(loading);
   });
 
   it('reads an answer without items as an empty list', () => {

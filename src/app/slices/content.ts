@@ -20,7 +20,8 @@ export interface AlbumRecord {
 export interface ContentState {
   category: { list: Category[] };
   teaser: { list: ContentItem[] };
-  banner: { list: Banner[] };
+  /** `loading`: a banner request is on its way and none has been answered since; the home keeps their room. */
+  banner: { list: Banner[]; loading: boolean };
   album: AlbumRecord;
 }
 
@@ -35,11 +36,11 @@ export const albumInitial: AlbumRecord = {
 export const contentInitial: ContentState = {
   category: { list: [] },
   teaser: { list: [] },
-  banner: { list: [] },
+  banner: { list: [], loading: true },
   album: albumInitial,
 };
 
-export const banner = { GET: 'content/banner/GET' } as const;
+export const banner = { GET: 'content/banner/GET', SET_LOADING: 'content/banner/SET_LOADING' } as const;
 export const category = { GET: 'content/category/GET' } as const;
 export const teasers = { GET: 'content/teasers/GET' } as const;
 export const album = {
@@ -48,6 +49,10 @@ export const album = {
   SET_HEADER_ASSTES: 'content/album/SET_HEADER_ASSTES',
   SET_LOADING: 'content/album/SET_LOADING',
 } as const;
+
+export const bannerPlainActions = {
+  setBannerLoading: (loading: boolean) => ({ type: banner.SET_LOADING, payload: { loading } }),
+};
 
 export interface PageQuery {
   page_size: number;
@@ -96,7 +101,11 @@ export function contentReducer(state: ContentState = contentInitial, action: Act
     case teasers.GET:
       return { ...state, teaser: { list: itemsOf(action.payload as ListBody<ContentItem>) } };
     case banner.GET:
-      return { ...state, banner: { list: itemsOf(action.payload as ListBody<Banner>) } };
+      return { ...state, banner: { list: itemsOf(action.payload as ListBody<Banner>), loading: false } };
+    case banner.SET_LOADING: {
+      const loading = payload?.loading === true;
+      return loading === state.banner.loading ? state : { ...state, banner: { ...state.banner, loading } };
+    }
     default:
       return state;
   }
@@ -105,6 +114,7 @@ export function contentReducer(state: ContentState = contentInitial, action: Act
 type WithContent = { content: ContentState };
 
 export const selectBanners = (state: WithContent) => state.content.banner.list;
+export const selectBannersLoading = (state: WithContent) => state.content.banner.loading;
 export const selectTeasers = (state: WithContent) => state.content.teaser.list;
 export const selectCategories = (state: WithContent) => state.content.category.list;
 export const selectAlbum = (state: WithContent) => state.content.album;

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/app/theme';
+
+import { ROW_HIGHLIGHT, Touchable } from '../Touchable';
 
 export interface DialogButton {
   label: string;
@@ -26,14 +28,15 @@ export function DialogBody({ title, body, onTextLayout, buttons }: DialogBodyPro
       </View>
       <View style={styles.row}>
         {buttons.map((button, index) => (
-          <Pressable
+          <Touchable
             key={button.label + index}
             accessibilityRole="button"
+            feedback={ROW_HIGHLIGHT}
             style={[styles.button, index > 0 && styles.divided]}
             onPress={button.onPress}
           >
             <Text style={button.tone === 'accent' ? styles.accent : styles.dim}>{button.label}</Text>
-          </Pressable>
+          </Touchable>
         ))}
       </View>
     </View>

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '@/app/theme';
+
+import { Touchable } from '../Touchable';
 
 export interface FrameSize {
   width: DimensionValue;
@@ -39,8 +41,10 @@ export function ModalFrame({ visible, setVisible, size, children }: ModalFramePr
     <Modal visible={shown} transparent animationType="fade" onRequestClose={ignoreBack}>
       {shown ? (
         <View style={styles.screen}>
-          <Pressable
+          <Touchable
             testID="modal-dimmed-area"
+            // The backdrop only catches the touch that closes the dialog; it is no control to light up.
+            feedback="none"
             accessibilityLabel="Close"
             style={styles.dimmed}
             onPress={() => setVisible(0)}

@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Image } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { colors } from '@/app/theme';
 import { images, imageSizes } from '@/assets/images';
+import { Touchable } from '@/components/Touchable';
 
 import type { FileType } from '../types';
 import { useItemFace, useItemProgress } from '../useItemRecords';
@@ -83,7 +84,7 @@ export const DownloadButton = memo(function DownloadButton({
 
   const size = variant === 'album' && face.name !== 'teaser_play' ? ALBUM_IMAGE : imageSizes[face.name];
   return (
-    <Pressable
+    <Touchable
       testID={face.testID}
       accessibilityRole={variant === 'album' ? 'imagebutton' : undefined}
       onPress={face.onPress}
@@ -97,6 +98,6 @@ export const DownloadButton = memo(function DownloadButton({
       >
         <Image source={images[face.name]} style={size} />
       </ItemRing>
-    </Pressable>
+    </Touchable>
   );
 });

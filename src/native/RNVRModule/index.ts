@@ -8,4 +8,5 @@ const missing = (): never => {
 export const RNVRModule: VRPlayer = {
   playSavedFile: missing,
   playStreaming: missing,
+  Host: () => null,
 };

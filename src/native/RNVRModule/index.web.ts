@@ -28,4 +28,6 @@ async function play(request: PlayRequest): Promise<void> {
 export const RNVRModule = {
   playSavedFile: (folder, _flag) => play({ kind: 'saved', folder }),
   playStreaming: (remoteFolder, baseName, _flag) => play({ kind: 'stream', remoteFolder, baseName }),
+  // The web player draws its own layer over the page.
+  Host: () => null,
 } satisfies VRPlayer;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * The app's VR player. Both calls resolve once the player has been closed and the app is in front again, also when
  * playback failed (the player has shown the failure itself). They fail only when the player could not be called at
@@ -8,4 +10,6 @@ export interface VRPlayer {
   playSavedFile(folder: string, flag: boolean): Promise<void>;
   /** Streams the item whose files sit in `remoteFolder` under the base name `baseName`. */
   playStreaming(remoteFolder: string, baseName: string, flag: boolean): Promise<void>;
+  /** Mounted once near the root: the window the player draws in where the platform has no player screen of its own. */
+  Host: ComponentType;
 }

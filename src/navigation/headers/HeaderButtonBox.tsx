@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Touchable } from '@/components/Touchable';
 
 interface Props {
   onPress: () => void;
@@ -12,7 +14,7 @@ interface Props {
 /** The box every header button shares: 50 wide, as tall as the header, its icon centred. */
 export function HeaderButtonBox({ onPress, accessibilityLabel, testID, style, children }: Props) {
   return (
-    <Pressable
+    <Touchable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -20,7 +22,7 @@ export function HeaderButtonBox({ onPress, accessibilityLabel, testID, style, ch
       style={[styles.box, style]}
     >
       {children}
-    </Pressable>
+    </Touchable>
   );
 }
 

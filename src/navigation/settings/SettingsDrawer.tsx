@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Glyph } from '@/components/Glyph';
+import { Touchable } from '@/components/Touchable';
 
 import { SetupSectionView } from './SetupSectionView';
 import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsDrawer';
@@ -21,7 +22,7 @@ function SettingsDrawerView({ controller }: { controller: SettingsDrawerControll
           <SetupSectionView key={section.title.en} section={section} controller={controller} />
         ))}
       </ScrollView>
-      <Pressable
+      <Touchable
         onPress={() => void onCloseDrawer()}
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -29,7 +30,7 @@ function SettingsDrawerView({ controller }: { controller: SettingsDrawerControll
         style={styles.close}
       >
         <Glyph name="close" size={30} color={colors.accent} />
-      </Pressable>
+      </Touchable>
     </View>
   );
 }

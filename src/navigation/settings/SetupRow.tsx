@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { SetupItem } from '@/app/slices/setupsTree';
 import { colors } from '@/app/theme';
 import { Glyph } from '@/components/Glyph';
+import { ROW_HIGHLIGHT, Touchable } from '@/components/Touchable';
 import { inLanguage, type Language } from '@/texts/language';
 
 import type { SettingsDrawerController } from './useSettingsDrawer';
@@ -23,8 +24,9 @@ export function SetupRow({ item, language, controller }: Props) {
   return (
     <View style={styles.row}>
       {/* The switch sits beside the pressable title, not inside it, so one touch never toggles twice. */}
-      <Pressable
+      <Touchable
         onPress={onPress}
+        feedback={ROW_HIGHLIGHT}
         style={styles.label}
         accessibilityRole={item.type === 'navigate' ? 'link' : 'button'}
         testID={`setup-row-${item.value instanceof Array ? item.value[1] : item.id}`}
@@ -33,7 +35,7 @@ export function SetupRow({ item, language, controller }: Props) {
         {item.type === 'navigate' ? (
           <Glyph name="chevron-right" size={30} color="rgba(255, 255, 255, 0.6)" />
         ) : null}
-      </Pressable>
+      </Touchable>
       {item.type === 'checkbox' ? (
         <Switch
           value={item.value}

@@ -2,6 +2,8 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import * as Downloader from '@kesha-antonov/react-native-background-downloader';
 
+import { kvData } from '@/platform/kvstore/fake';
+
 import { downloads } from './index.native';
 import type { DownloadTask } from './types';
 
@@ -125,4 +127,44 @@ it('hands back only transfers of an earlier run, the same task each time, and se
   await settle();
   expect(reports).toEqual([['done']]);
   expect(await downloads.getExistingDownloadTasks()).toEqual(first);
+});
+
+it('completes a transfer the system finished while the app was closed, at the path the app stored for it', async () => {
+  // The library's own task object, as its getExistingDownloadTasks builds it from the native answer for such a
+  // transfer: state DONE, every byte there, and no destination (neither iOS nor Android's download manager sends it).
+  const { DownloadTask: LibraryTask } = jest.requireActual(
+    '@kesha-antonov/react-native-background-downloader/lib/DownloadTask',
+  );
+  const finished = new LibraryTask({
+    id: 'albums.video.4',
+    metadata: '{}',
+    state: 3,
+    bytesDownloaded: 10,
+    bytesTotal: 10,
+    errorCode: 0,
+  });
+  finished.state = 'DONE';
+  expect(finished.destination).toBeUndefined();
+  kvData.set(
+    'account/FILE_INFORMATION',
+    JSON.stringify({
+      'albums.video.4': {
+        directory: '/d/albums.4',
+        destination: '/d/albums.4/v.webm',
+        status: false,
+        progress: 0,
+      },
+    }),
+  );
+  library.existing.push(finished);
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  const [task] = (await downloads.getExistingDownloadTasks()).filter((t) => t.id === 'albums.video.4');
+  const reports = watched(task);
+  stat.mockResolvedValueOnce({ size: 10 } as never);
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+  await settle();
+  expect(task.destination).toBe('/d/albums.4/v.webm');
+  expect(stat).toHaveBeenCalledWith('/d/albums.4/v.webm');
+  expect(reports).toEqual([['done']]);
 });

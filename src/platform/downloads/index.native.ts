@@ -1,6 +1,8 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import * as Downloader from '@kesha-antonov/react-native-background-downloader';
 
+import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+
 import { sizeMismatch } from './integrity';
 import { ReportingTask } from './reportingTask';
 import type { DownloadService, DownloadTask } from './types';
@@ -9,6 +11,22 @@ import type { DownloadService, DownloadTask } from './types';
 // the build lacks it; we let that error through.
 
 type NativeTask = ReturnType<typeof Downloader.createDownloadTask>;
+
+const storage = new AccountStorage();
+
+/**
+ * Where the app stored each transfer's file when it began. The library hands back a transfer without its
+ * destination when the system finished it while the app was closed (iOS always, Android's download manager too);
+ * the record the app wrote at the transfer's begin names the path.
+ */
+async function storedDestinations(): Promise<Record<string, string | undefined>> {
+  try {
+    const records = mapOrEmpty(await storage.fileInformation.get());
+    return Object.fromEntries(Object.entries(records).map(([id, record]) => [id, record?.destination]));
+  } catch {
+    return {};
+  }
+}
 
 /** Ids this run set up itself: they are not transfers "of an earlier run". */
 const ownIds = new Set<string>();
@@ -92,14 +110,17 @@ export const downloads = {
     return new WrappedTask(id, destination, Downloader.createDownloadTask({ id, url, destination }));
   },
   async getExistingDownloadTasks() {
+    const natives = (await Downloader.getExistingDownloadTasks()).filter((native) => !ownIds.has(native.id));
+    const placeOf = (native: NativeTask) => native.destination ?? native.downloadParams?.destination;
+    const stored = natives.some((native) => !handedBack.has(native.id) && !placeOf(native))
+      ? await storedDestinations()
+      : {};
     const tasks: DownloadTask[] = [];
-    for (const native of await Downloader.getExistingDownloadTasks()) {
-      if (ownIds.has(native.id)) continue;
+    for (const native of natives) {
       let task = handedBack.get(native.id);
       if (task) task.bind(native);
       else {
-        const destination = native.destination ?? native.downloadParams?.destination ?? '';
-        task = new WrappedTask(native.id, destination, native);
+        task = new WrappedTask(native.id, placeOf(native) || stored[native.id] || '', native);
         handedBack.set(native.id, task);
         task.settleIfCompleted();
       }

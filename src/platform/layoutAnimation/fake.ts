@@ -1,10 +1,9 @@
 import { onFakeReset } from '../fakeRegistry';
 import type { LayoutAnimationService } from './types';
 
-export const layoutAnimationCalls: { enabled: number; fades: number[] } = { enabled: 0, fades: [] };
+export const layoutAnimationCalls: { fades: number[] } = { fades: [] };
 
 export const layoutAnimation = {
-  enable: () => void (layoutAnimationCalls.enabled += 1),
   animateNextFade: (durationMs, change) => {
     layoutAnimationCalls.fades.push(durationMs);
     change();
@@ -12,6 +11,5 @@ export const layoutAnimation = {
 } satisfies LayoutAnimationService;
 
 onFakeReset(() => {
-  layoutAnimationCalls.enabled = 0;
   layoutAnimationCalls.fades = [];
 });

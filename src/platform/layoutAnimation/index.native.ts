@@ -1,11 +1,8 @@
-import { LayoutAnimation, Platform, UIManager } from 'react-native';
+import { LayoutAnimation } from 'react-native';
 
 import type { LayoutAnimationService } from './types';
 
 export const layoutAnimation = {
-  enable: () => {
-    if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
-  },
   animateNextFade: (durationMs, change) => {
     // The animation applies to the next layout pass, which the change's render produces.
     LayoutAnimation.configureNext(

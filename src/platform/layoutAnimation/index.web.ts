@@ -25,7 +25,6 @@ function ensureStyle(durationMs: number) {
 // synchronously inside the transition's update (flushSync), and the two states fade into each other. Browsers
 // without view transitions just apply the change.
 export const layoutAnimation = {
-  enable: () => undefined,
   animateNextFade: (durationMs, change) => {
     const doc = document as ViewTransitionDocument;
     if (!doc.startViewTransition) {

@@ -1,6 +1,5 @@
+// Layout animations need no switching on: under the New Architecture they run on Android as on iOS.
 export interface LayoutAnimationService {
-  /** Turns layout animations on where the platform needs it (Android). */
-  enable(): void;
   /**
    * Applies `change` (a state update that moves views) so that the layout change it causes cross-fades over
    * `durationMs`, easing in and out.

@@ -5,6 +5,7 @@ import { permissions } from './index.native';
 const READ = 'android.permission.READ_EXTERNAL_STORAGE';
 const WRITE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const CAMERA = 'android.permission.CAMERA';
+const NOTIFY = 'android.permission.POST_NOTIFICATIONS';
 
 type Answers = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
 
@@ -28,6 +29,20 @@ it.each([
   [33, [READ, WRITE], [], { [READ]: 'granted', [WRITE]: 'granted' }],
   // Any other permission is still asked for.
   [33, [WRITE, CAMERA], [CAMERA], { [WRITE]: 'granted', [CAMERA]: 'never_ask_again' }],
+  // Showing notifications is asked for from Android 13, where the permission exists ...
+  [
+    33,
+    [READ, WRITE, NOTIFY],
+    [NOTIFY],
+    { [READ]: 'granted', [WRITE]: 'granted', [NOTIFY]: 'never_ask_again' },
+  ],
+  // ... and is held without asking before it.
+  [
+    32,
+    [READ, WRITE, NOTIFY],
+    [READ, WRITE],
+    { [READ]: 'never_ask_again', [WRITE]: 'never_ask_again', [NOTIFY]: 'granted' },
+  ],
 ] as const)('on API %i, asking for %j asks the phone for %j', async (level, names, asked, answers) => {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
   expect(await permissions.requestMultiple(names)).toEqual(answers);

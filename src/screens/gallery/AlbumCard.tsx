@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/api/types';
 import type { PageQuery } from '@/app/slices/content';
+import { legible } from '@/app/theme';
 import { images } from '@/assets/images';
+import { Touchable, type TouchableProps } from '@/components/Touchable';
 
 interface Props {
   album: Category;
   hearted: boolean;
-  /** Width of the picture: the window less 15. */
+  /** Width of the picture: the width of the home's body, as wide as the blocks above it. */
   width: number;
   /** The album-name typeface once it has loaded. */
   nameFont: string | undefined;
@@ -19,7 +21,7 @@ interface Props {
 
 // The fetch must start as the finger comes down. The native Pressable reports that at once unless told to wait;
 // react-native-web's waits 50 ms by default (its prop is `delayPressIn`, which the native types do not know).
-const noPressDelay = { unstable_pressDelay: 0, delayPressIn: 0 } as PressableProps;
+const noPressDelay = { unstable_pressDelay: 0, delayPressIn: 0 } as TouchableProps;
 
 function AlbumCardView({
   album,
@@ -31,7 +33,7 @@ function AlbumCardView({
   onOpenAlbum,
 }: Props) {
   return (
-    <Pressable
+    <Touchable
       accessibilityRole="link"
       testID={`album-card-${album.id}`}
       {...noPressDelay}
@@ -44,7 +46,7 @@ function AlbumCardView({
         <Text style={[styles.name, nameFont ? { fontFamily: nameFont } : null]} numberOfLines={1}>
           {album.name}
         </Text>
-        <Pressable
+        <Touchable
           style={styles.heart}
           accessibilityRole="button"
           accessibilityLabel={hearted ? 'hearted' : 'heart'}
@@ -53,9 +55,9 @@ function AlbumCardView({
           onPress={() => void onSetStoreIsAlbumHeart({ id: album.id })}
         >
           <Image source={hearted ? images.icon_heart_full : images.icon_heart} style={styles.heartImage} />
-        </Pressable>
+        </Touchable>
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -71,13 +73,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 15,
     paddingRight: 10,
-    ...Platform.select({ ios: { bottom: 8 }, default: { bottom: -5 } }),
+    // The phones' design lets the row hang a little below the picture on Android; everywhere else, the browser
+    // included, the row stands on the picture, so that the heart stays on its card.
+    ...Platform.select({ android: { bottom: -5 }, default: { bottom: 8 } }),
   },
-  name: { flex: 1, color: '#fff', fontSize: 19 },
+  name: { ...legible.text, flex: 1, color: '#fff', fontSize: 19 },
   heart: {
     padding: 8,
     left: 3,
-    ...Platform.select({ ios: {}, default: { top: 12 } }),
+    ...Platform.select({ android: { top: 12 }, default: {} }),
   },
   heartImage: { width: 25, height: 22 },
 });

@@ -17,6 +17,8 @@ import { PageDots } from './PageDots';
 
 interface Props {
   banners: Banner[];
+  /** Banners are on their way: the area keeps its height, empty, until they come or fail. */
+  loading?: boolean;
 }
 
 // The banner pictures are drawn at 2:1.
@@ -25,7 +27,7 @@ const ASPECT = 2;
 const keyOf = (banner: Banner, index: number) => `${banner.id ?? 'b'}-${index}`;
 
 /** The paged strip of banners at the top of the home. Banners are pictures only: a press does nothing. */
-export function BannerArea({ banners }: Props) {
+export function BannerArea({ banners, loading = false }: Props) {
   const window = useWindowDimensions();
   // The home's scrolling body has a margin of 10 on each side; the measured width replaces this first guess.
   const [width, setWidth] = useState(Math.max(1, window.width - 20));
@@ -55,7 +57,15 @@ export function BannerArea({ banners }: Props) {
     [width],
   );
 
-  if (banners.length === 0) return null;
+  if (banners.length === 0) {
+    return loading ? (
+      <View
+        style={[styles.area, styles.waiting, { height }]}
+        onLayout={onLayout}
+        testID="banner-area-waiting"
+      />
+    ) : null;
+  }
   return (
     <View style={[styles.area, { height }]} onLayout={onLayout} testID="banner-area">
       <FlatList
@@ -78,4 +88,5 @@ export function BannerArea({ banners }: Props) {
 
 const styles = StyleSheet.create({
   area: { width: '100%', overflow: 'hidden' },
+  waiting: { backgroundColor: 'rgba(255, 255, 255, 0.04)' },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
+import { legible } from '@/app/theme';
 
 interface Props {
   banner: Banner;
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
     paddingBottom: 18,
     backgroundColor: 'rgba(24, 29, 47, 0.55)',
   },
-  title: { color: '#fff', fontSize: 15 },
+  title: { ...legible.text, color: '#fff', fontSize: 15 },
 });

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { Touchable } from '@/components/Touchable';
 
 interface Props {
   logo: ImageSourcePropType;
@@ -12,7 +13,7 @@ interface Props {
 /** One company at the foot of the home: its logo and a small arrow, pressable as one line. */
 export function CompanyRow({ logo, label, testID, onPress }: Props) {
   return (
-    <Pressable
+    <Touchable
       style={styles.row}
       onPress={onPress}
       accessibilityRole="link"
@@ -23,7 +24,7 @@ export function CompanyRow({ logo, label, testID, onPress }: Props) {
       <View style={styles.arrow}>
         <Glyph name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" />
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -13,6 +13,7 @@ import type { GalleryAlbums } from './useGalleryAlbums';
 
 interface Props {
   banners: Banner[];
+  bannersLoading: boolean;
   teasers: ContentItem[];
   newGalleryAlbums: GalleryAlbums;
   nameFont: string | undefined;
@@ -23,12 +24,16 @@ interface Props {
 
 const keyOf = (album: Category) => String(album.id);
 
+/** The body's inner margin on each side. */
+const BODY_PADDING = 10;
+
 /**
  * The home's one vertical scrolling area: banners, teasers, the album cards and the company block. The album
  * cards are its rows so that a long catalogue is drawn as it scrolls into view instead of all at once.
  */
 export function GalleryBody({
   banners,
+  bannersLoading,
   teasers,
   newGalleryAlbums,
   nameFont,
@@ -45,7 +50,7 @@ export function GalleryBody({
       <AlbumCard
         album={item}
         hearted={isHearted(hearts, item.id)}
-        width={width - 15}
+        width={width - 2 * BODY_PADDING}
         nameFont={nameFont}
         onGetAlbum={onGetAlbum}
         onSetStoreIsAlbumHeart={onSetStoreIsAlbumHeart}
@@ -58,12 +63,12 @@ export function GalleryBody({
   const header = useMemo(
     () => (
       <View>
-        <BannerArea banners={banners} />
+        <BannerArea banners={banners} loading={bannersLoading} />
         <TeaserStrip teasers={teasers} onOpenTeaser={onOpenTeaser} />
         <AlbumListTitle />
       </View>
     ),
-    [banners, teasers, onOpenTeaser],
+    [banners, bannersLoading, teasers, onOpenTeaser],
   );
   const footer = useMemo(
     () => (
@@ -96,7 +101,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10 },
+  content: { padding: BODY_PADDING },
   separator: { height: 10 },
   footer: { marginTop: 15 },
 });

@@ -18,6 +18,7 @@ export function GalleryHome() {
       <Animated.View style={[styles.body, { opacity: home.opacity }]} testID="gallery-fade">
         <GalleryBody
           banners={home.banners}
+          bannersLoading={home.bannersLoading}
           teasers={home.teasers}
           newGalleryAlbums={newGalleryAlbums}
           nameFont={home.nameFont}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
+import { Touchable } from '@/components/Touchable';
 
 interface Props {
   item: ContentItem;
@@ -10,7 +11,7 @@ interface Props {
 
 function TeaserCardView({ item, onOpenTeaser }: Props) {
   return (
-    <Pressable
+    <Touchable
       style={styles.card}
       onPress={() => onOpenTeaser(item)}
       accessibilityRole="button"
@@ -27,7 +28,7 @@ function TeaserCardView({ item, onOpenTeaser }: Props) {
           {item.title ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </Touchable>
   );
 }
 

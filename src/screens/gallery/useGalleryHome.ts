@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { Banner, Category, ContentItem } from '@/api/types';
-import { selectBanners, selectTeasers } from '@/app/slices/content';
+import { selectBanners, selectBannersLoading, selectTeasers } from '@/app/slices/content';
 import { useAppSelector } from '@/app/store';
 import { useAlbumNameFont } from '@/assets/fonts';
 import { useBackPressExitGuard } from '@/navigation/BackPressExitGuard';
@@ -16,6 +16,8 @@ import { headerLogoOf } from './headerAssets';
 /** The home's controller: what it shows, its fade, and where its links lead. */
 export interface GalleryHomeController {
   banners: Banner[];
+  /** Banners are on their way: the banner area keeps its room so that nothing below it moves when they come. */
+  bannersLoading: boolean;
   teasers: ContentItem[];
   opacity: Animated.Value;
   nameFont: string | undefined;
@@ -28,6 +30,7 @@ export function useGalleryHome(): GalleryHomeController {
   const navigation = useNavigation<StackNavigationProp<AppParamList>>();
   const route = useRoute<RouteProp<GalleryStackParamList, 'Gallery'>>();
   const banners = useAppSelector(selectBanners);
+  const bannersLoading = useAppSelector(selectBannersLoading);
   const teasers = useAppSelector(selectTeasers);
   const isConnected = useAppSelector((state) => state.network.isConnected);
   const nameFont = useAlbumNameFont();
@@ -66,7 +69,7 @@ export function useGalleryHome(): GalleryHomeController {
   );
 
   return useMemo(
-    () => ({ banners, teasers, opacity, nameFont, onOpenTeaser, onOpenAlbum, onOpenCompany }),
-    [banners, teasers, opacity, nameFont, onOpenTeaser, onOpenAlbum, onOpenCompany],
+    () => ({ banners, bannersLoading, teasers, opacity, nameFont, onOpenTeaser, onOpenAlbum, onOpenCompany }),
+    [banners, bannersLoading, teasers, opacity, nameFont, onOpenTeaser, onOpenAlbum, onOpenCompany],
   );
 }

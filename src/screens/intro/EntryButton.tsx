@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
+import { Touchable } from '@/components/Touchable';
 
 interface Props {
   onPressIn: () => void;
@@ -11,7 +12,7 @@ interface Props {
 /** The way into the catalogue: the "VR play" label on a gradient, announced as a link. */
 export function EntryButton({ onPressIn, onPress }: Props) {
   return (
-    <Pressable
+    <Touchable
       onPressIn={onPressIn}
       onPress={onPress}
       accessibilityRole="link"
@@ -27,7 +28,7 @@ export function EntryButton({ onPressIn, onPress }: Props) {
       >
         <Image source={images.vr_play} style={styles.label} />
       </LinearGradient>
-    </Pressable>
+    </Touchable>
   );
 }
 

@@ -46,9 +46,10 @@ it('loads banners, categories, then the first page of the teaser category', asyn
 });
 
 it.each([
-  ['offline', false],
-  ['back online', true],
-])('asks again for banners, categories and teasers when the phone goes %s', async (_label, online) => {
+  // Those requests could only fail, and the user would hear of a server failure when it was the network.
+  ['goes offline: nothing is asked', false, 1],
+  ['comes back online: everything is asked again', true, 2],
+])('when the phone %s', async (_label, online, times) => {
   const { store } = renderWithApp(<ContentPreloader />, {
     navigation: false,
     state: { network: { isConnected: !online } },
@@ -56,9 +57,10 @@ it.each([
   await flush();
   await act(async () => void store.dispatch(connectionChange(online)));
   await flush();
-  expect(api.banner.get).toHaveBeenCalledTimes(2);
-  expect(api.category.get).toHaveBeenCalledTimes(2);
-  expect(api.content.get).toHaveBeenCalledTimes(2);
+  expect(api.banner.get).toHaveBeenCalledTimes(times);
+  expect(api.category.get).toHaveBeenCalledTimes(times);
+  expect(api.content.get).toHaveBeenCalledTimes(times);
+  expect(shownToasts).toEqual([]);
 });
 
 it('asks for the categories twice, then tells the user once', async () => {
@@ -69,6 +71,18 @@ it('asks for the categories twice, then tells the user once', async () => {
   expect(api.category.get).toHaveBeenCalledTimes(2);
   expect(shownToasts).toEqual(['An error occurred on the server. Please try again later']);
   expect(api.content.get).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['answered', () => undefined, false],
+  ['failed', () => api.banner.get.mockRejectedValue(new Error('down')), false],
+  ['still due', () => api.banner.get.mockReturnValue(new Promise(() => undefined)), true],
+])('lets the home know whether banners are still awaited once they %s', async (_label, arrange, loading) => {
+  arrange();
+  const { store } = renderWithApp(<ContentPreloader />, { navigation: false });
+  await flush();
+  expect(store.getState().content.banner.loading).toBe(loading);
+  expect(shownToasts).toEqual([]);
 });
 
 it('makes no teaser request without a category named teaser', async () => {

@@ -11,10 +11,12 @@ export const TEASER_CATEGORY = 'teaser';
 export const TEASER_PAGE = { page_size: 20, offset: 0 } as const;
 
 async function loadBanners(dispatch: AppDispatch): Promise<void> {
+  dispatch(bannerActions.setBannerLoading(true));
   try {
     dispatch(await bannerActions.get());
   } catch {
-    // The banners are decoration: the list keeps what it had.
+    // The banners are decoration: the list keeps what it had, and the home stops keeping room for new ones.
+    dispatch(bannerActions.setBannerLoading(false));
   }
 }
 
@@ -38,8 +40,9 @@ const loadTeasers = (dispatch: AppDispatch, id: number) =>
   twice(async () => void dispatch(await teasersActions.get({ ...TEASER_PAGE, id })));
 
 /**
- * Loads the catalogue into the store at launch and again on every connectivity change, either way: banners,
- * categories, and the teasers once the teaser category is known.
+ * Loads the catalogue into the store at launch and again whenever the connection comes back: banners, categories,
+ * and the teasers once the teaser category is known. Losing the connection asks for nothing: those requests could
+ * only fail, and the user would be told of a server failure when it was the network that went.
  */
 export function useContentPreloader(): void {
   const dispatch = useAppDispatch();
@@ -47,8 +50,13 @@ export function useContentPreloader(): void {
   const categories = useAppSelector(selectCategories);
   // The teaser category's id, -1 until found. Only effects read and write it.
   const teaserId = useRef(-1);
+  const launched = useRef(false);
 
+  // At launch whatever the store believes (its first check has not answered yet), later only on the way back.
   useEffect(() => {
+    const atLaunch = !launched.current;
+    launched.current = true;
+    if (!atLaunch && !isConnected) return;
     void loadBanners(dispatch);
     void loadCategories(dispatch);
     if (teaserId.current !== -1) void loadTeasers(dispatch, teaserId.current);

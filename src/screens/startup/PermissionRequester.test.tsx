@@ -6,7 +6,12 @@ import { permissionRequests, setFakePermissionAnswers } from '@/platform/permiss
 import { fakePush } from '@/platform/push/fake';
 import { renderWithApp } from '@/test/render';
 
-import { PermissionRequester, READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE } from './PermissionRequester';
+import {
+  PermissionRequester,
+  POST_NOTIFICATIONS,
+  READ_EXTERNAL_STORAGE,
+  WRITE_EXTERNAL_STORAGE,
+} from './PermissionRequester';
 
 async function run() {
   const rendered = renderWithApp(<PermissionRequester />, { navigation: false });
@@ -16,12 +21,24 @@ async function run() {
 
 (Platform.OS === 'android' ? describe : describe.skip)('on Android', () => {
   it.each([
-    ['both granted', 'granted', 'granted', { read: true, write: true, phone_state: true }],
-    ['storage refused', 'denied', 'never_ask_again', { read: false, write: false, phone_state: true }],
-  ])('records the answers: %s', async (_label, read, write, record) => {
-    setFakePermissionAnswers({ [READ_EXTERNAL_STORAGE]: read, [WRITE_EXTERNAL_STORAGE]: write });
+    ['both granted', 'granted', 'granted', 'granted', { read: true, write: true, phone_state: true }],
+    [
+      'storage refused',
+      'denied',
+      'never_ask_again',
+      'granted',
+      { read: false, write: false, phone_state: true },
+    ],
+    // Notifications are the platform's business: their answer is not part of the record.
+    ['notifications refused', 'granted', 'granted', 'denied', { read: true, write: true, phone_state: true }],
+  ])('records the answers: %s', async (_label, read, write, notify, record) => {
+    setFakePermissionAnswers({
+      [READ_EXTERNAL_STORAGE]: read,
+      [WRITE_EXTERNAL_STORAGE]: write,
+      [POST_NOTIFICATIONS]: notify,
+    });
     await run();
-    expect(permissionRequests).toEqual([[READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE]]);
+    expect(permissionRequests).toEqual([[READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE, POST_NOTIFICATIONS]]);
     expect(JSON.parse(kvData.get('account/IS_PERMISSION') ?? 'null')).toEqual(record);
     // No topic business on Android.
     expect(fakePush.calls).toEqual([]);

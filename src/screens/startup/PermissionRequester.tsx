@@ -11,16 +11,25 @@ const storage = new AccountStorage();
 
 export const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
 export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+export const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 /** The push topic an iPhone joins while the "Alarm setting" is on. */
 const PUSH_TOPIC = 'push';
 /** The "Alarm setting" switch of the settings tree. */
 const ALARM_SETTING_ID = 2;
 
-/** Android: asks for the storage permissions and records the answers for the download and play checks. */
+/**
+ * Android: asks for the storage permissions and records the answers for the download and play checks. The one to
+ * show notifications is asked in the same request: from Android 13 on, without it the platform shows none of the
+ * push messages, whatever the "Alarm setting" says.
+ */
 async function requestStoragePermissions(): Promise<void> {
   let answers: Record<string, string>;
   try {
-    answers = await permissions.requestMultiple([READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE]);
+    answers = await permissions.requestMultiple([
+      READ_EXTERNAL_STORAGE,
+      WRITE_EXTERNAL_STORAGE,
+      POST_NOTIFICATIONS,
+    ]);
   } catch {
     // The record of an earlier launch stays as it was.
     return;

@@ -7,8 +7,6 @@ import { baseActions } from '@/app/slices/account';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/app/store';
 import { createFileRecords, type StoreAccess } from '@/downloads/fileRecords';
 import { reattachRunningTransfers } from '@/downloads/reattach';
-import { device } from '@/platform/device';
-import { layoutAnimation } from '@/platform/layoutAnimation';
 import { orientation } from '@/platform/orientation';
 
 const storage = new AccountStorage();
@@ -17,7 +15,6 @@ function setUpScreen(dispatch: AppDispatch): void {
   // Right from the start, so that the first screens already know whether the phone is online.
   void checkConnectivityNow(dispatch).catch(() => undefined);
   void orientation.lockPortrait();
-  if (device.platformName === 'android') layoutAnimation.enable();
 }
 
 async function restoreHearts(dispatch: AppDispatch): Promise<void> {

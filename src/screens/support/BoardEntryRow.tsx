@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { ROW_HIGHLIGHT, Touchable } from '@/components/Touchable';
 
 import { entryBody, entryDate, entryTitle, type BoardRow } from './boardFields';
 
@@ -15,8 +16,9 @@ function BoardEntryRowView({ row, onToggle }: Props) {
   const date = entryDate(row.entry);
   return (
     <View style={styles.entry}>
-      <Pressable
+      <Touchable
         onPress={() => onToggle(row.key)}
+        feedback={ROW_HIGHLIGHT}
         accessibilityRole="button"
         accessibilityState={{ expanded: row.expanded }}
         style={styles.head}
@@ -27,7 +29,7 @@ function BoardEntryRowView({ row, onToggle }: Props) {
           {date ? <Text style={styles.date}>{date}</Text> : null}
         </View>
         <Text style={styles.sign}>{row.expanded ? '−' : '+'}</Text>
-      </Pressable>
+      </Touchable>
       {row.expanded && body ? <Text style={styles.body}>{body}</Text> : null}
     </View>
   );

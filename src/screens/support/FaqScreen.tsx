@@ -3,6 +3,6 @@ import { useBoard } from './useBoard';
 
 /** The FAQ board, in the current language. */
 export function FaqScreen() {
-  const { list, refreshing, onRefresh } = useBoard('faq');
-  return <BoardList dataArray={list} refreshing={refreshing} onRefresh={onRefresh} />;
+  const { list, status, refreshing, onRefresh } = useBoard('faq');
+  return <BoardList dataArray={list} status={status} refreshing={refreshing} onRefresh={onRefresh} />;
 }

@@ -3,6 +3,6 @@ import { useBoard } from './useBoard';
 
 /** The notice board, in the current language. */
 export function NoticeScreen() {
-  const { list, refreshing, onRefresh } = useBoard('notice');
-  return <BoardList dataArray={list} refreshing={refreshing} onRefresh={onRefresh} />;
+  const { list, status, refreshing, onRefresh } = useBoard('notice');
+  return <BoardList dataArray={list} status={status} refreshing={refreshing} onRefresh={onRefresh} />;
 }

@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { Touchable } from '@/components/Touchable';
 
 import { useQnaForm } from './useQnaForm';
 
@@ -22,14 +23,14 @@ export function QnaScreen() {
         testID="qna-input"
       />
       <Animated.View style={{ opacity: form.opacity }} testID="qna-send-layer">
-        <Pressable
+        <Touchable
           style={styles.button}
           onPress={() => void form.onInsertContact(form.body)}
           accessibilityRole="button"
           testID="qna-send"
         >
           <Text style={styles.label}>{form.label}</Text>
-        </Pressable>
+        </Touchable>
       </Animated.View>
     </View>
   );

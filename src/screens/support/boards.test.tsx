@@ -121,6 +121,34 @@ describe.each(cases)('the $board board', ({ board, Screen, fetch }) => {
   });
 });
 
+describe('an empty board tells where it stands', () => {
+  it.each([
+    // Edge rows: the answer is still due; it came with no entries; it failed.
+    ['a spinner while the answer is due', null, 'board-spinner', null],
+    ['that nothing is posted', 'empty', 'board-empty-text', 'Nothing has been posted yet.'],
+    ['that it failed', 'fail', 'board-empty-text', 'The board could not be loaded. Pull down to try again.'],
+  ] as const)('shows %s', async (_label, outcome, testID, text) => {
+    const store = createAppStore();
+    store.dispatch(setupActions.setLanguage({ selected: 'en' }));
+    await openBoard(FaqScreen, store);
+    if (outcome === 'empty') await act(async () => pending[0].resolve([]));
+    if (outcome === 'fail') await act(async () => pending[0].reject());
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    const other = testID === 'board-spinner' ? 'board-empty-text' : 'board-spinner';
+    expect(screen.queryByTestId(other)).toBeNull();
+  });
+
+  it('shows neither once entries have come, nor while a pull refreshes them', async () => {
+    const store = createAppStore();
+    await openBoard(FaqScreen, store);
+    await act(async () => pending[0].resolve([entry(1, 'en')]));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByTestId('board-spinner')).toBeNull();
+    expect(screen.queryByTestId('board-empty-text')).toBeNull();
+  });
+});
+
 it('draws entries with missing fields without failing', async () => {
   const store = createAppStore();
   await openBoard(FaqScreen, store);

@@ -4,8 +4,8 @@ import { ScrollView, Text } from 'react-native';
 
 import { PULL_DISTANCE, usePullToRefresh } from './pullToRefresh.web';
 
-function List({ onRefresh }: { onRefresh: () => void }) {
-  const ref = usePullToRefresh(onRefresh);
+function List({ onRefresh, onPull }: { onRefresh: () => void; onPull?: (fraction: number) => void }) {
+  const ref = usePullToRefresh(onRefresh, onPull);
   return (
     <ScrollView ref={ref} testID="list">
       <Text>entries</Text>
@@ -44,6 +44,27 @@ describe('usePullToRefresh on the web', () => {
     jest.advanceTimersByTime(1000);
     node.scrollTop = 50;
     wheel(node, -500);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => root.unmount());
+  });
+
+  it('tells how far the pull has gone, 1 when it refreshes and 0 when it is let go short of that', () => {
+    const onRefresh = jest.fn();
+    const onPull = jest.fn();
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    act(() => root.render(<List onRefresh={onRefresh} onPull={onPull} />));
+    const node = scrollNode();
+    wheel(node, -PULL_DISTANCE / 2);
+    expect(onPull).toHaveBeenLastCalledWith(0.5);
+    act(() => void jest.advanceTimersByTime(300));
+    expect(onPull).toHaveBeenLastCalledWith(0);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    // Let go, the pull starts again from nothing.
+    wheel(node, -PULL_DISTANCE / 2);
+    expect(onRefresh).not.toHaveBeenCalled();
+    wheel(node, -PULL_DISTANCE / 2);
+    expect(onPull).toHaveBeenLastCalledWith(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     act(() => root.unmount());
   });

@@ -28,6 +28,24 @@ describe('pickVideoName', () => {
   ])('takes %s', (_label, names, fields, expected) => {
     expect(pickVideoName(names, { ...DEFAULT_META, ...fields })).toBe(expected);
   });
+
+  const renditions = [
+    { name: 'a.webm', type: 'video/webm' },
+    { name: 'a.mp4', type: 'video/mp4' },
+  ];
+  const onlyMp4 = (type: string) => type === 'video/mp4';
+
+  it.each([
+    // A phone that plays both takes the meta file's first choice.
+    ['the first rendition it can play', ['a.mp4', 'a.webm'], () => true, 'a.webm'],
+    ['a later rendition when it cannot play the first', ['a.mp4', 'a.webm'], onlyMp4, 'a.mp4'],
+    // The download of an iPhone holds the MP4 only, whatever the meta file names first.
+    ['the rendition the folder holds', ['a.mp4', 'x.meta.json'], () => true, 'a.mp4'],
+    // Nothing it can play: the file the meta names all the same, so the player says it cannot decode it.
+    ['the named file when it can play none', ['a.webm'], onlyMp4, 'a.webm'],
+  ])('takes %s', (_label, names, canPlay, expected) => {
+    expect(pickVideoName(names, { ...DEFAULT_META, video: 'a.webm', renditions }, canPlay)).toBe(expected);
+  });
 });
 
 describe('joinPath', () => {

@@ -1,6 +1,7 @@
 import { isJsonFileName, isMetaFileName, isPlainName } from '@/api/assets';
 
 import type { VideoMeta } from './meta';
+import { playableRenditions, type CanPlay } from './renditions';
 
 const VIDEO_EXTENSION = /\.(webm|mp4|m4v|mov|mkv|ogv)$/i;
 
@@ -18,11 +19,18 @@ export function pickMetaName(names: readonly string[]): string | undefined {
 }
 
 /**
- * The item's video file: the one its meta file names when the folder holds it, otherwise the first file with a
- * video extension, otherwise the first file that is not JSON.
+ * The item's video file: the first rendition the meta file lists that the folder holds and the platform can play,
+ * else the file its meta file names when the folder holds it, otherwise the first file with a video extension,
+ * otherwise the first file that is not JSON.
  */
-export function pickVideoName(names: readonly string[], meta: VideoMeta): string | undefined {
+export function pickVideoName(
+  names: readonly string[],
+  meta: VideoMeta,
+  canPlay: CanPlay = () => true,
+): string | undefined {
   const files = usable(names);
+  const [playable] = playableRenditions(meta, canPlay, files);
+  if (playable) return playable.name;
   if (meta.video && files.includes(meta.video)) return meta.video;
   const candidates = files.filter((name) => !isJsonFileName(name));
   return candidates.find((name) => VIDEO_EXTENSION.test(name)) ?? candidates[0];

@@ -1,5 +1,6 @@
 import type { PlayerTexts } from '@/texts/playerTexts';
 
+import { createRotatePrompt } from './rotatePrompt.web';
 import type { FailureReason } from './source';
 
 /** The player's phase, mirrored in the layer's `data-state` for tests and styling. */
@@ -9,6 +10,8 @@ export interface LayerHandlers {
   onHeadsetToggle(on: boolean): void;
   onEnterVr(): void;
   onKey(key: string): void;
+  /** The user chose to watch with the phone upright after all. */
+  onWatchUpright(): void;
 }
 
 /** The player's full-screen DOM layer: the canvas, the controls and the messages. */
@@ -25,6 +28,8 @@ export interface PlayerLayer {
   /** A short line over the picture (hint, "paused", "tap for sound"); null hides it. */
   setHint(text: string | null): void;
   setHeadset(on: boolean): void;
+  /** Asks for the phone to be turned sideways (the picture is a narrow crop of the video while it is upright). */
+  setRotatePrompt(shown: boolean): void;
   /** Shows the "Enter VR" button (the browser offers immersive VR) and whether a session runs. */
   setVr(available: boolean, active: boolean): void;
   close(): void;
@@ -131,7 +136,10 @@ export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHa
   closeButton.title = texts.close;
   bar.append(vr, headset, closeButton);
 
-  root.append(canvas, message, hint, bar);
+  const rotate = createRotatePrompt(doc, texts, () => handlers.onWatchUpright());
+
+  // The buttons stay above the prompt, so the player can be closed from it.
+  root.append(canvas, message, hint, rotate.element, bar);
 
   let current: PlayerState = 'loading';
   let closedFlag = false;
@@ -200,6 +208,7 @@ export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHa
       message.style.display = 'flex';
       canvas.style.visibility = 'hidden';
       hint.style.display = 'none';
+      rotate.show(false);
       headset.style.display = 'none';
       vr.style.display = 'none';
       closeButton.focus();
@@ -212,6 +221,9 @@ export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHa
     setHeadset(on) {
       headset.setAttribute('aria-pressed', String(on));
       headset.textContent = on ? texts.headsetOff : texts.headsetOn;
+    },
+    setRotatePrompt(shown) {
+      rotate.show(shown && current !== 'failed');
     },
     setVr(available, active) {
       vr.style.display = available && current !== 'failed' ? 'inline-block' : 'none';

@@ -41,6 +41,20 @@ describe('parseMeta', () => {
     expect(parseMeta(JSON.stringify(raw))).toEqual(expected);
   });
 
+  it('reads the renditions, dropping entries it could neither find nor judge', () => {
+    const renditions = [
+      { name: 'teaser-2.webm', type: 'video/webm; codecs="vp9, opus"', bytes: 242045, sha256: 'x' },
+      { name: 'teaser-2.mp4', type: ' video/mp4; codecs="avc1.42E01F" ' },
+      { name: '../elsewhere.mp4', type: 'video/mp4' },
+      { name: 'no-type.mp4' },
+      'teaser-2.mov',
+    ];
+    expect(parseMeta(JSON.stringify({ renditions })).renditions).toEqual([
+      { name: 'teaser-2.webm', type: 'video/webm; codecs="vp9, opus"', bytes: 242045 },
+      { name: 'teaser-2.mp4', type: 'video/mp4; codecs="avc1.42E01F"' },
+    ]);
+  });
+
   it.each([['not json'], ['[1, 2]'], ['null'], ['"text"']])('refuses %s', (text) => {
     expect(() => parseMeta(text)).toThrow(MetaFormatError);
   });

@@ -5,10 +5,21 @@ export type Projection = '360' | '180';
 /** How the two eyes share one frame: one picture, side by side (left | right) or top and bottom (left over right). */
 export type StereoLayout = 'mono' | 'sbs' | 'tb';
 
+/** One encoding of the video, beside the others in the same folder. */
+export interface Rendition {
+  /** The file's name (a bare name, never a path). */
+  name: string;
+  /** Its media type with codecs, as a video element's canPlayType takes it: 'video/mp4; codecs="avc1.42E01F"'. */
+  type: string;
+  bytes?: number;
+}
+
 /** What an item's meta file tells the player; fields a file leaves out or garbles fall back to a plain 360 video. */
 export interface VideoMeta {
   /** The video's file name inside the item's folder (a bare name, never a path). */
   video?: string;
+  /** The same video in other encodings (VP9 WebM, H.264 MP4), in the order the player should prefer them. */
+  renditions?: Rendition[];
   projection: Projection;
   layout: StereoLayout;
   width?: number;
@@ -41,6 +52,20 @@ function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
+// Entries without a plain file name or a media type are dropped: the player could neither find nor judge them.
+function renditionsOf(value: unknown): Rendition[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { name, type, bytes } = entry as Record<string, unknown>;
+    if (!isPlainName(name) || typeof type !== 'string' || !type.trim()) return [];
+    const rendition: Rendition = { name, type: type.trim() };
+    const size = count(bytes);
+    if (size !== undefined) rendition.bytes = size;
+    return [rendition];
+  });
+}
+
 /** Reads a meta file's text. Throws MetaFormatError when the text is not a JSON object. */
 export function parseMeta(text: string): VideoMeta {
   let raw: unknown;
@@ -61,5 +86,7 @@ export function parseMeta(text: string): VideoMeta {
     if (value !== undefined) meta[key] = value;
   }
   if (typeof record.sha256 === 'string' && /^[0-9a-f]{64}$/i.test(record.sha256)) meta.sha256 = record.sha256;
+  const renditions = renditionsOf(record.renditions);
+  if (renditions.length > 0) meta.renditions = renditions;
   return meta;
 }

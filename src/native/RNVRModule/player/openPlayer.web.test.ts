@@ -217,6 +217,49 @@ describe('openPlayer', () => {
     expect(document.querySelectorAll('[data-testid="vr-player"]')).toHaveLength(1);
   });
 
+  describe('held upright', () => {
+    const setWindow = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+      Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+    };
+    const prompt = () => document.querySelector<HTMLElement>('[data-testid="vr-rotate"]');
+    beforeEach(() => setWindow(390, 844));
+    afterEach(() => setWindow(1024, 768));
+
+    it.each([
+      [
+        'the phone is turned sideways',
+        () => (setWindow(844, 390), window.dispatchEvent(new Event('resize'))),
+      ],
+      [
+        'the user chooses to stay upright',
+        () => document.querySelector<HTMLButtonElement>('[data-testid="vr-rotate-upright"]')?.click(),
+      ],
+    ])('asks for the phone to be turned and starts only once %s', async (_label, proceed) => {
+      seedDownload();
+      void openPlayer({ kind: 'saved', folder: FOLDER }, deps());
+      await settle();
+      expect(prompt()?.style.display).toBe('flex');
+      expect(prompt()?.textContent).toContain('Turn your phone sideways to watch');
+      expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+
+      proceed();
+      await settle();
+      expect(prompt()?.style.display).toBe('none');
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+      // A later turn of the phone does not start it a second time.
+      window.dispatchEvent(new Event('resize'));
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives way to a failure message', async () => {
+      void openPlayer({ kind: 'saved', folder: FOLDER }, deps());
+      await settle();
+      expect(layer()?.dataset.state).toBe('failed');
+      expect(prompt()?.style.display).toBe('none');
+    });
+  });
+
   it('speaks Korean unless the app is set to English', async () => {
     void openPlayer({ kind: 'saved', folder: FOLDER }, deps({ language: null }));
     await settle();

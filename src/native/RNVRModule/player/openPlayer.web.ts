@@ -65,6 +65,20 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
   let hintTimer: ReturnType<typeof setTimeout> | undefined;
 
   let split = false;
+  // Upright, the picture is a narrow crop of the video: the player asks for the phone to be turned first, as the
+  // web's 360 players do, and starts once it is (or once the user chooses to stay upright).
+  let upright = false;
+  let heldStart: (() => void) | null = null;
+  const waitsForTurn = () => !upright && view.innerHeight > view.innerWidth;
+  const onTurn = () => {
+    const waiting = waitsForTurn();
+    layer.setRotatePrompt(waiting);
+    if (!waiting && heldStart) {
+      const start = heldStart;
+      heldStart = null;
+      start();
+    }
+  };
   // How far a 180 video may turn depends on how wide the view is: the whole screen, or one eye's half.
   const margin = () => {
     const width = (layer.root.clientWidth || view.innerWidth) / (split ? 2 : 1);
@@ -127,12 +141,19 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
         const step = keyTurn(key);
         if (step) turn({ yaw: look.yaw + step.yaw, pitch: look.pitch + step.pitch });
       },
+      onWatchUpright() {
+        upright = true;
+        onTurn();
+      },
     });
   } catch (error) {
     console.warn('VR player: the player cannot be shown', error);
     return;
   }
   current = layer;
+  layer.setRotatePrompt(waitsForTurn());
+  view.addEventListener('resize', onTurn);
+  cleanups.push(() => view.removeEventListener('resize', onTurn));
   const abort = new AbortController();
   void layer.closed.then(() => abort.abort());
 
@@ -239,16 +260,19 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     startMotion(false);
 
     // Not awaited: play() stays pending while a stream stalls, and closing must never wait for it.
-    void startPlayback(media).then((outcome) => {
-      if (layer.isClosed()) return;
-      if (outcome === 'muted') {
-        wantsSound = true;
-        showHint(texts.sound);
-      } else if (outcome === 'blocked') {
-        layer.setState('paused');
-        showHint(texts.paused);
-      }
-    });
+    const start = () =>
+      void startPlayback(media).then((outcome) => {
+        if (layer.isClosed()) return;
+        if (outcome === 'muted') {
+          wantsSound = true;
+          showHint(texts.sound);
+        } else if (outcome === 'blocked') {
+          layer.setState('paused');
+          showHint(texts.paused);
+        }
+      });
+    if (waitsForTurn()) heldStart = start;
+    else start();
   };
 
   // A stalled step (a fetch, a file read, the chunk download) must not keep the player from closing.

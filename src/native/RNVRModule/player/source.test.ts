@@ -74,6 +74,32 @@ describe('resolveSource, a downloaded item', () => {
   });
 });
 
+describe('resolveSource, a downloaded item with renditions', () => {
+  const saved: PlayRequest = { kind: 'saved', folder: FOLDER };
+  const MP4 = 'fake-h264-video';
+  const renditions = [
+    { name: 'teaser-7.webm', type: 'video/webm; codecs="vp9, opus"', bytes: VIDEO.length },
+    { name: 'teaser-7.mp4', type: 'video/mp4; codecs="avc1.42E01F, mp4a.40.2"', bytes: MP4.length },
+  ];
+  const onlyMp4 = (type: string) => type.startsWith('video/mp4');
+
+  // An iPhone's download holds the MP4, checked against the MP4's own size, not the WebM's.
+  it('plays the rendition the folder holds, checked against its own size', async () => {
+    writeFakeFile(`${FOLDER}/teaser-7.mp4`, MP4);
+    writeFakeFile(`${FOLDER}/teaser-7.meta.json`, meta({ renditions }));
+    const source = await resolveSource(saved, { fs, fetch: fetchAnswering(500, ''), canPlay: onlyMp4 });
+    expect(source.url).toBe(`file://${FOLDER}/teaser-7.mp4`);
+  });
+
+  it('refuses a rendition shorter than the meta file says', async () => {
+    writeFakeFile(`${FOLDER}/teaser-7.mp4`, 'short');
+    writeFakeFile(`${FOLDER}/teaser-7.meta.json`, meta({ renditions }));
+    await expect(
+      resolveSource(saved, { fs, fetch: fetchAnswering(500, ''), canPlay: onlyMp4 }),
+    ).rejects.toMatchObject({ reason: 'incomplete' });
+  });
+});
+
 describe('resolveSource, a stream', () => {
   const stream: PlayRequest = {
     kind: 'stream',

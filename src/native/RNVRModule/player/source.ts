@@ -2,6 +2,7 @@ import type { FileSystemService } from '@/platform/fs/types';
 
 import { joinPath, pickMetaName, pickVideoName } from './folder';
 import { MetaFormatError, parseMeta, type VideoMeta } from './meta';
+import { expectedBytes, videoElementCanPlay, type CanPlay } from './renditions';
 import { streamLocation, streamVideoUrl } from './stream';
 
 export type PlayRequest =
@@ -46,6 +47,8 @@ export interface SourceDeps {
   fs: FolderReader;
   fetch: typeof fetch;
   signal?: AbortSignal;
+  /** Which encodings the platform plays; by default the page's video element is asked. */
+  canPlay?: CanPlay;
 }
 
 /**
@@ -53,7 +56,7 @@ export interface SourceDeps {
  * file, which catches a transfer that stopped early at the cost of one stat; the sha256 is not checked, because
  * hashing a video of gigabytes before playback would keep the viewer waiting for minutes.
  */
-async function savedSource(folder: string, fs: FolderReader): Promise<PlayableSource> {
+async function savedSource(folder: string, fs: FolderReader, canPlay: CanPlay): Promise<PlayableSource> {
   const names = await fs.list(folder);
   if (names.length === 0)
     throw new PlaybackError('folderMissing', `The folder ${folder} is empty or missing`);
@@ -65,18 +68,16 @@ async function savedSource(folder: string, fs: FolderReader): Promise<PlayableSo
   } catch (error) {
     throw new PlaybackError('metaUnreadable', `The meta file ${metaName} cannot be read`, { cause: error });
   }
-  const videoName = pickVideoName(names, meta);
+  const videoName = pickVideoName(names, meta, canPlay);
   if (!videoName) throw new PlaybackError('videoMissing', `The folder ${folder} holds no video file`);
   const path = joinPath(folder, videoName);
   const missing = (error: unknown) =>
     new PlaybackError('videoMissing', `The video file ${path} cannot be read`, { cause: error });
-  if (meta.bytes !== undefined) {
+  const expected = expectedBytes(meta, videoName);
+  if (expected !== undefined) {
     const size = await fs.size(path).catch((error: unknown) => Promise.reject(missing(error)));
-    if (size !== meta.bytes) {
-      throw new PlaybackError(
-        'incomplete',
-        `${videoName} is ${size} bytes, its meta file says ${meta.bytes}`,
-      );
+    if (size !== expected) {
+      throw new PlaybackError('incomplete', `${videoName} is ${size} bytes, its meta file says ${expected}`);
     }
   }
   const playable = await fs.playableUrl(path).catch((error: unknown) => Promise.reject(missing(error)));
@@ -124,14 +125,19 @@ async function streamSource(
     const reason = error instanceof MetaFormatError ? 'metaUnreadable' : 'streamUnavailable';
     throw new PlaybackError(reason, `The meta file ${location.metaUrl} cannot be read`, { cause: error });
   }
-  return { url: streamVideoUrl(location, meta), meta, crossOrigin: true, release: () => undefined };
+  return {
+    url: streamVideoUrl(location, meta, deps.canPlay ?? videoElementCanPlay),
+    meta,
+    crossOrigin: true,
+    release: () => undefined,
+  };
 }
 
 /** Finds what to play for a request; rejects with a PlaybackError when there is nothing playable. */
 export async function resolveSource(request: PlayRequest, deps: SourceDeps): Promise<PlayableSource> {
   if (request.kind === 'saved') {
     try {
-      return await savedSource(request.folder, deps.fs);
+      return await savedSource(request.folder, deps.fs, deps.canPlay ?? videoElementCanPlay);
     } catch (error) {
       if (error instanceof PlaybackError) throw error;
       throw new PlaybackError('folderMissing', `The folder ${request.folder} cannot be read`, {

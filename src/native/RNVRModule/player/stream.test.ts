@@ -30,4 +30,21 @@ describe('streamVideoUrl', () => {
   ])('is %s', (_label, fields, expected) => {
     expect(streamVideoUrl(location, { ...DEFAULT_META, ...fields })).toBe(expected);
   });
+
+  it.each([
+    [(type: string) => type.startsWith('video/webm'), 'https://files.test/videos/teaser-2.webm'],
+    // iOS without VP9: the H.264 rendition.
+    [(type: string) => type.startsWith('video/mp4'), 'https://files.test/videos/teaser-2.mp4'],
+    [() => false, 'https://files.test/videos/teaser-2.webm'],
+  ])('is the first rendition the platform can play (%#)', (canPlay, expected) => {
+    const meta = {
+      ...DEFAULT_META,
+      video: 'teaser-2.webm',
+      renditions: [
+        { name: 'teaser-2.webm', type: 'video/webm; codecs="vp9, opus"' },
+        { name: 'teaser-2.mp4', type: 'video/mp4; codecs="avc1.42E01F, mp4a.40.2"' },
+      ],
+    };
+    expect(streamVideoUrl(location, meta, canPlay)).toBe(expected);
+  });
 });

@@ -1,6 +1,7 @@
 import { isPlainName } from '@/api/assets';
 
 import type { VideoMeta } from './meta';
+import { playableRenditions, type CanPlay } from './renditions';
 
 export interface StreamLocation {
   /** The remote folder without a trailing "/". */
@@ -33,8 +34,15 @@ export function streamLocation(remoteFolder: string, baseName: string): StreamLo
   return { folder, baseName, metaUrl: `${folder}/${encodeURIComponent(baseName)}.meta.json` };
 }
 
-/** The stream's video: the file its meta names, else "<base>.webm", in the same folder. */
-export function streamVideoUrl(location: StreamLocation, meta: VideoMeta): string {
-  const name = meta.video ?? `${location.baseName}.webm`;
+/**
+ * The stream's video: the first rendition its meta lists that the platform can play, else the file its meta
+ * names, else "<base>.webm", in the same folder.
+ */
+export function streamVideoUrl(
+  location: StreamLocation,
+  meta: VideoMeta,
+  canPlay: CanPlay = () => true,
+): string {
+  const name = playableRenditions(meta, canPlay)[0]?.name ?? meta.video ?? `${location.baseName}.webm`;
   return `${location.folder}/${encodeURIComponent(name)}`;
 }

@@ -1,6 +1,6 @@
 // Stand-ins for three.js parts that the web player's renderer holds but never runs: the player draws one unlit
-// video sphere into the canvas, with no lights, shadows, environment maps, physically based materials, morph targets,
-// uniform buffers or float output buffer. The web build takes these in place of three's modules (see
+// video sphere into the canvas, with no lights, shadows, environment maps, morph targets, uniform buffers, float
+// output buffer or XR depth sensing. The web build takes these in place of three's modules (see
 // scripts/bundle-three-player.mjs); each fails loudly if a later change starts to need the real one.
 import { PCFShadowMap } from 'three/src/constants.js';
 
@@ -26,11 +26,6 @@ export class PMREMGenerator {
   }
 }
 
-/** Read only by physically based materials. */
-export function getDFGLUT(): never {
-  return missing('the physically based materials’ lookup table');
-}
-
 /** Asked only for a geometry with morph attributes. */
 export function WebGLMorphtargets() {
   return {
@@ -51,5 +46,26 @@ export function WebGLUniformsGroups() {
 export class WebGLOutput {
   constructor() {
     missing('the float output buffer (WebGLOutput)');
+  }
+}
+
+/** Depth sensing runs only in a headset session that asked for it; the player's sessions do not. */
+export class WebXRDepthSensing {
+  texture = null;
+  mesh = null;
+  depthNear = 0;
+  depthFar = 0;
+  init(): never {
+    return missing('XR depth sensing');
+  }
+  getMesh() {
+    return this.mesh;
+  }
+  reset() {
+    this.texture = null;
+    this.mesh = null;
+  }
+  getDepthTexture() {
+    return this.texture;
   }
 }

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Overlay } from '@/app/slices/content';
 import { images } from '@/assets/images';
+import { Touchable, type Feedback } from '@/components/Touchable';
 
 import { indicatorFor } from './albumRules';
 
@@ -37,17 +38,20 @@ export const AlbumOverlay = memo(function AlbumOverlay({ overlay, current, ancho
   );
 });
 
+/** While pressed the page buttons light up in white at 30 % opacity. */
+const PAGE_BUTTON_HIGHLIGHT: Feedback = { highlight: 'rgba(255, 255, 255, 0.3)' };
+
 function PageButton({ side, style, onPress }: { side: 'prev' | 'next'; style: object; onPress(): void }) {
   return (
-    <TouchableHighlight
+    <Touchable
       testID={`album-${side}`}
       accessibilityRole="button"
       style={[styles.button, style]}
-      underlayColor="rgba(255, 255, 255, 0.3)"
+      feedback={PAGE_BUTTON_HIGHLIGHT}
       onPress={onPress}
     >
       <Image source={side === 'next' ? images.nextButton : images.prevButton} style={styles.arrow} />
-    </TouchableHighlight>
+    </Touchable>
   );
 }
 

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
+import { Touchable } from '@/components/Touchable';
 import { DownloadButton } from '@/downloads/ui/DownloadButton';
 import type { DownloadControls } from '@/downloads/useDownloads';
 
@@ -35,8 +36,10 @@ export const AlbumPage = memo(function AlbumPage({
   onCollapseSheet,
 }: Props) {
   return (
-    <Pressable
+    <Touchable
       style={[styles.page, { width }]}
+      // The page only folds the sheet away; its control is the download button on it.
+      feedback="none"
       onPress={onCollapseSheet}
       testID={`album-page-${item.id}`}
       accessible={false}
@@ -57,7 +60,7 @@ export const AlbumPage = memo(function AlbumPage({
         </View>
       </View>
       <Animated.View pointerEvents="none" style={[styles.dim, { opacity: dim }]} testID="album-page-dim" />
-    </Pressable>
+    </Touchable>
   );
 });
 

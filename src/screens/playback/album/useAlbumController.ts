@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import type { AlbumRecord } from '@/app/slices/content';
+import { selectAlbum, type AlbumRecord } from '@/app/slices/content';
 import { useAppSelector } from '@/app/store';
 import { useDownloads, withDownloads, type DownloadControls } from '@/downloads/useDownloads';
 import { useAlbumReveal } from '@/navigation/AlbumReveal';
 import type { NewAlbumAnimate } from '@/navigation/headers/HeaderRightOverlay';
 import type { AppParamList, GalleryStackParamList } from '@/navigation/types';
 
-import { createTeaserPlayActions } from '../teaser/teaserPlayActions';
+import { createPlayActions } from '../playActions';
 
 export type SheetStatus = 0 | 1;
 
@@ -31,17 +31,17 @@ export interface NewAlbum extends DownloadControls {
 export function useAlbumController(route: RouteProp<GalleryStackParamList, 'Album'>): NewAlbum {
   const { id } = route.params;
   const navigation = useNavigation<NavigationProp<AppParamList>>();
-  const album = useAppSelector((state) => state.content.album);
+  const album = useAppSelector(selectAlbum);
   const newAlbumAnimate = useAlbumReveal(album);
   const downloads = useDownloads('albums');
   const [current, setCurrent] = useState(0);
   const [sheetStatus, setSheetStatus] = useState<SheetStatus>(0);
   const [isDeviceOrien, setDeviceOrien] = useState('');
 
-  // An album's download plays exactly as a teaser's: the read permission on Android, then the guide or the player.
+  // An album's video plays exactly as a teaser: the read permission on Android, then the guide or the player.
   const { handlePlayAction } = useMemo(
     () =>
-      createTeaserPlayActions({
+      createPlayActions({
         deviceOrien: () => isDeviceOrien,
         openGuide: (params) => navigation.navigate('HMD', { screen: 'Guide', params }),
       }),

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/assets/images';
 import { colors } from '@/app/theme';
+import { Touchable } from '@/components/Touchable';
 import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
 
@@ -9,10 +10,12 @@ import { shellText } from '@/texts/shellTexts';
 export function StreamingPill({ onOpen }: { onOpen: () => void }) {
   const language = useLanguage();
   return (
-    <TouchableOpacity testID="streaming-pill" accessibilityRole="button" style={styles.pill} onPress={onOpen}>
-      <Image source={images.play5g} style={styles.icon} />
-      <Text style={styles.label}>{shellText('streaming.fivegiga', language)}</Text>
-    </TouchableOpacity>
+    <Touchable testID="streaming-pill" accessibilityRole="button" style={styles.pill} onPress={onOpen}>
+      <Image source={images.play5g} style={styles.icon} testID="streaming-pill-icon" />
+      <Text style={styles.label} numberOfLines={1} testID="streaming-pill-label">
+        {shellText('streaming.fivegiga', language)}
+      </Text>
+    </Touchable>
   );
 }
 
@@ -23,11 +26,17 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.accent,
+    // The accent outline and label stand on the teaser's own colours, which may be pale: a faint dark fill keeps
+    // them legible on any of them.
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
   },
-  icon: { width: 18, height: 18, marginRight: 8 },
-  label: { color: colors.accent, fontSize: 12, fontWeight: 'bold' },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  // One line in the pill's inner width on every platform's sans-serif: the label is set a size smaller than the
+  // texts around it and closer together.
+  label: { flexShrink: 1, color: colors.accent, fontSize: 11, fontWeight: 'bold', letterSpacing: -0.25 },
 });

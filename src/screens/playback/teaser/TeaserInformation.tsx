@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { legible } from '@/app/theme';
 import { fileSizeConvertoer, runningTimeConvertoer } from '@/util/format';
 
 import { StreamingPill } from './StreamingPill';
@@ -54,10 +55,10 @@ export function TeaserInformation({ newTeaser, downloaded, onOpenDelete, onOpenS
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 30 },
   head: { minHeight: 45, paddingRight: 55, justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  title: { ...legible.text, color: '#fff', fontSize: 20, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  figure: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 13 },
+  figure: { ...legible.text, color: 'rgba(255, 255, 255, 0.8)', fontSize: 13 },
   rule: { width: 178, height: 1, marginHorizontal: 10, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
   description: { flex: 1, marginTop: 20, marginBottom: 20 },
-  descriptionText: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, lineHeight: 22 },
+  descriptionText: { ...legible.text, color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, lineHeight: 22 },
 });

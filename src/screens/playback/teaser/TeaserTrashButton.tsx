@@ -1,22 +1,23 @@
-import { Image, StyleSheet, TouchableHighlight } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
+import { Touchable } from '@/components/Touchable';
 
 /** The round trash button at the information block's top right; it asks before anything is removed. */
 export function TeaserTrashButton({ onOpen }: { onOpen: () => void }) {
   return (
-    <TouchableHighlight
+    <Touchable
       testID="teaser-trash"
       accessibilityRole="button"
       style={styles.circle}
-      underlayColor="rgba(255, 255, 255, 0.2)"
+      feedback={{ highlight: 'rgba(255, 255, 255, 0.2)' }}
       onPress={onOpen}
       // The dialog opens on the release of the highlight as well, so a press that the highlight swallows
       // still opens it; opening twice is harmless.
       onPressOut={onOpen}
     >
       <Image source={images.trash_full} style={styles.icon} />
-    </TouchableHighlight>
+    </Touchable>
   );
 }
 

@@ -8,10 +8,10 @@ import { useDownloads, withDownloads, type DownloadControls } from '@/downloads/
 import type { AppParamList, GalleryStackParamList } from '@/navigation/types';
 
 import { checkFiveGiga } from './fiveGiga';
-import { createTeaserPlayActions, type TeaserPlayActions } from './teaserPlayActions';
+import { createPlayActions, type PlayActions } from '../playActions';
 
 /** What the teaser screen's views are given. */
-export interface NewTeaser extends TeaserPlayActions, DownloadControls {
+export interface NewTeaser extends PlayActions, DownloadControls {
   item: ContentItem;
   /** The window height less the navigator header. */
   windowHeight: number;
@@ -40,7 +40,7 @@ export function useTeaserController(route: RouteProp<GalleryStackParamList, 'Tea
 
   const actions = useMemo(
     () =>
-      createTeaserPlayActions({
+      createPlayActions({
         deviceOrien: () => deviceOrien,
         openGuide: (params) => navigation.navigate('HMD', { screen: 'Guide', params }),
       }),

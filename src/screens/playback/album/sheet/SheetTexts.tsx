@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
+import { legible } from '@/app/theme';
 import { useAlbumNameFont } from '@/assets/fonts';
+import { Touchable } from '@/components/Touchable';
 import { bottomSheet } from '@/platform/bottomSheet';
 import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
@@ -37,8 +39,9 @@ export function SheetTexts({ video, sheetStatus, layoutHeight, titleShift, onExp
   return (
     <>
       <Animated.View style={{ transform: [{ translateY: titleShift }] }}>
-        <Pressable
+        <Touchable
           onPress={onCollapse}
+          feedback="none"
           onLayout={onTitleLayout}
           style={styles.titleBlock}
           testID="album-title"
@@ -46,15 +49,15 @@ export function SheetTexts({ video, sheetStatus, layoutHeight, titleShift, onExp
           <Text style={[styles.title, font ? { fontFamily: font } : null]} numberOfLines={2}>
             {video.title}
           </Text>
-        </Pressable>
+        </Touchable>
       </Animated.View>
-      <Pressable onPress={onCollapse} style={styles.row} testID="album-figures">
+      <Touchable onPress={onCollapse} feedback="none" style={styles.row} testID="album-figures">
         {time ? <Text style={styles.figure}>{time}</Text> : null}
         {time && size ? <View style={styles.rule} /> : null}
         {size ? <Text style={styles.figure}>{size}</Text> : null}
-      </Pressable>
+      </Touchable>
       {!description ? null : sheetStatus === 0 ? (
-        <Pressable onPress={onExpand} testID="album-description">
+        <Touchable onPress={onExpand} testID="album-description">
           <Text
             style={styles.description}
             numberOfLines={descriptionLines(layoutHeight, extra)}
@@ -63,7 +66,7 @@ export function SheetTexts({ video, sheetStatus, layoutHeight, titleShift, onExp
             {description}
           </Text>
           <Text style={styles.readMore}>{shellText('read.more', language)}</Text>
-        </Pressable>
+        </Touchable>
       ) : (
         <bottomSheet.SheetScrollView
           style={{ height: expandedDescriptionHeight(layoutHeight, extra), flexGrow: 0 }}
@@ -78,10 +81,16 @@ export function SheetTexts({ video, sheetStatus, layoutHeight, titleShift, onExp
 
 const styles = StyleSheet.create({
   titleBlock: { paddingVertical: 17, paddingRight: 50 },
-  title: { color: '#fff', fontSize: 20, lineHeight: 29 },
+  title: { ...legible.text, color: '#fff', fontSize: 20, lineHeight: 29 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20, minHeight: 20 },
-  figure: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 13 },
+  figure: { ...legible.text, color: 'rgba(255, 255, 255, 0.8)', fontSize: 13 },
   rule: { width: 178, height: 1, marginHorizontal: 10, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
-  description: { color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, lineHeight: 22 },
-  readMore: { color: 'rgba(255, 255, 255, 0.5)', fontWeight: 'bold', fontSize: 13, marginTop: 10 },
+  description: { ...legible.text, color: 'rgba(255, 255, 255, 0.8)', fontSize: 14, lineHeight: 22 },
+  readMore: {
+    ...legible.text,
+    color: 'rgba(255, 255, 255, 0.5)',
+    fontWeight: 'bold',
+    fontSize: 13,
+    marginTop: 10,
+  },
 });

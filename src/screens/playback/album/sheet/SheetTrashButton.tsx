@@ -1,21 +1,22 @@
-import { Image, StyleSheet, TouchableHighlight } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
+import { Touchable } from '@/components/Touchable';
 
 /** The round trash button at the sheet's top right; it asks before anything is removed. */
 export function SheetTrashButton({ onOpen }: { onOpen: () => void }) {
   return (
-    <TouchableHighlight
+    <Touchable
       testID="album-trash"
       accessibilityRole="button"
       style={styles.circle}
-      underlayColor="rgba(255, 255, 255, 0.2)"
+      feedback={{ highlight: 'rgba(255, 255, 255, 0.2)' }}
       onPress={onOpen}
       // Opens on the release of the highlight too, so a press the highlight swallows still asks; twice is harmless.
       onPressOut={onOpen}
     >
       <Image source={images.trash_full} style={styles.icon} />
-    </TouchableHighlight>
+    </Touchable>
   );
 }
 

@@ -7,14 +7,14 @@ import { playerCalls, RNVRModule } from '@/native/RNVRModule/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { statusMessages } from '@/texts/statusMessages';
 
-import { createTeaserPlayActions } from './teaserPlayActions';
+import { createPlayActions } from './playActions';
 
 const messages = statusMessages.ko;
 const PATH = '/docs/teasers.7';
 
 function setup(deviceOrien = 'PORTRAIT') {
   const openGuide = jest.fn();
-  const actions = createTeaserPlayActions({ deviceOrien: () => deviceOrien, openGuide });
+  const actions = createPlayActions({ deviceOrien: () => deviceOrien, openGuide });
   return { openGuide, ...actions };
 }
 

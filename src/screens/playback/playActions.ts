@@ -5,19 +5,19 @@ import type { StoredSetups } from '@/app/AccountStorage';
 import type { GuideParams } from '@/navigation/types';
 import { device } from '@/platform/device';
 
-import { handOverToPlayer, SCREEN_HAND_OVER, type PlayerTarget } from '../playerHandOver';
-import { showsGuide, streamingTarget } from './teaserRules';
+import { handOverToPlayer, SCREEN_HAND_OVER, type PlayerTarget } from './playerHandOver';
+import { showsGuide, streamingTarget } from './teaser/teaserRules';
 
 const storage = new AccountStorage();
 
-export interface TeaserPlayDeps {
+export interface PlayDeps {
   /** The latest device orientation reported while the screen is open ('' before the first report). */
   deviceOrien(): string;
   /** Opens the headset guide, which plays the teaser itself once the phone is turned. */
   openGuide(params: GuideParams): void;
 }
 
-export interface TeaserPlayActions {
+export interface PlayActions {
   handlePlayAction(request: { path?: string }): Promise<void>;
   handleStreamingPlayAction(request: { item: ContentItem }): Promise<void>;
 }
@@ -33,7 +33,7 @@ async function mayRead(): Promise<boolean> {
 }
 
 /** The teaser screen's two ways to play: the downloaded file, and (on 5G phones) the stream. */
-export function createTeaserPlayActions(deps: TeaserPlayDeps): TeaserPlayActions {
+export function createPlayActions(deps: PlayDeps): PlayActions {
   // The guide plays the same target itself once the phone is turned.
   async function guideOrPlay(setups: StoredSetups, target: PlayerTarget): Promise<void> {
     if (showsGuide(setups, deps.deviceOrien())) deps.openGuide(target);

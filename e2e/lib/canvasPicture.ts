@@ -1,0 +1,51 @@
+// Whether the VR player's canvas shows the video: sampled pixels of both halves, read right after a frame.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+/**
+ * How many sampled pixels of each half of the canvas are lit and how many colours they hold. The canvas keeps no
+ * drawing buffer between frames, so it is copied in an animation frame, right after the player's own render.
+ */
+async function halves({ page }: { page: Page }): Promise<{ left: number; right: number; colours: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ left: number; right: number; colours: number }>((resolve) => {
+        requestAnimationFrame(() => {
+          const source = document.querySelector<HTMLCanvasElement>('[data-testid="vr-canvas"]');
+          const copy = document.createElement('canvas');
+          copy.width = 64;
+          copy.height = 32;
+          const context = copy.getContext('2d');
+          if (!source || !context) return resolve({ left: 0, right: 0, colours: 0 });
+          context.drawImage(source, 0, 0, 64, 32);
+          const { data } = context.getImageData(0, 0, 64, 32);
+          const colours = new Set<number>();
+          let left = 0;
+          let right = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            const lit = data[i] + data[i + 1] + data[i + 2] > 48;
+            if (lit && (i / 4) % 64 < 32) left += 1;
+            else if (lit) right += 1;
+            colours.add((data[i] >> 4) * 256 + (data[i + 1] >> 4) * 16 + (data[i + 2] >> 4));
+          }
+          resolve({ left, right, colours: colours.size });
+        });
+      }),
+  );
+}
+
+/**
+ * The picture is the video's: nearly all of both halves lit (the panorama has no black), in many colours (its hues
+ * and grid). Of 512 samples per half, a few may fall on dark text boxes.
+ */
+export async function assertPicture(app: { page: Page }): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  let last = { left: 0, right: 0, colours: 0 };
+  // Each look waits for the next frame, so this goes frame after frame until the picture is there.
+  while (Date.now() < deadline) {
+    last = await halves(app);
+    if (last.left > 460 && last.right > 460 && last.colours > 8) return;
+  }
+  assert.fail(`the player drew no picture: ${JSON.stringify(last)}`);
+}

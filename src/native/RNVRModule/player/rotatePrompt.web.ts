@@ -1,0 +1,73 @@
+import type { PlayerTexts } from '@/texts/playerTexts';
+
+/** The layer's "turn your phone" prompt: a phone outline turning sideways, the request, and a way to stay upright. */
+export interface RotatePrompt {
+  element: HTMLDivElement;
+  show(shown: boolean): void;
+}
+
+export function createRotatePrompt(doc: Document, texts: PlayerTexts, onUpright: () => void): RotatePrompt {
+  const element = doc.createElement('div');
+  Object.assign(element.style, {
+    position: 'absolute',
+    inset: '0',
+    display: 'none',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '18px',
+    padding: '24px',
+    background: 'rgba(0,0,0,0.82)',
+    color: '#fff',
+    font: '16px sans-serif',
+    textAlign: 'center',
+  } satisfies Partial<CSSStyleDeclaration>);
+  element.dataset.testid = 'vr-rotate';
+  element.setAttribute('role', 'status');
+
+  const phone = doc.createElement('div');
+  Object.assign(phone.style, {
+    width: '30px',
+    height: '52px',
+    border: '2px solid #fff',
+    borderRadius: '6px',
+  } satisfies Partial<CSSStyleDeclaration>);
+  // jsdom and old browsers have no Web Animations; the outline then simply stands still.
+  phone.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(-90deg)' }], {
+    duration: 1100,
+    iterations: Infinity,
+    direction: 'alternate',
+    easing: 'ease-in-out',
+  });
+
+  const text = doc.createElement('span');
+  text.textContent = texts.rotate;
+
+  const upright = doc.createElement('button');
+  Object.assign(upright.style, {
+    background: 'transparent',
+    color: 'rgba(255,255,255,0.8)',
+    border: '1px solid rgba(255,255,255,0.5)',
+    borderRadius: '18px',
+    padding: '6px 14px',
+    font: '14px sans-serif',
+    cursor: 'pointer',
+  } satisfies Partial<CSSStyleDeclaration>);
+  upright.type = 'button';
+  upright.textContent = texts.watchUpright;
+  upright.dataset.testid = 'vr-rotate-upright';
+  upright.addEventListener('click', (event) => {
+    event.stopPropagation();
+    onUpright();
+  });
+  // The prompt's button must not start a look drag on the canvas below.
+  element.addEventListener('pointerdown', (event) => event.stopPropagation());
+
+  element.append(phone, text, upright);
+  return {
+    element,
+    show(shown) {
+      element.style.display = shown ? 'flex' : 'none';
+    },
+  };
+}
