@@ -17,6 +17,7 @@ import { startStaticServer } from '../scripts/static-server.mjs';
 import { DEFAULT_MEDIA_DIR, startServers } from '../server/index';
 import { bundleLayer } from './lib/downloadLayer';
 import { figure, percent, spread, times } from './lib/phone';
+import { tableRow } from './lib/table';
 import { exportApp } from './lib/webExport';
 
 const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 7));
@@ -230,6 +231,18 @@ async function main() {
     }
     const app = spread(busy.app);
     const layer = spread(busy.layer);
+    // Run i of the app against run i of the layer: they took turns.
+    const ratios = spread(busy.app.map((share, i) => share / busy.layer[i]));
+    tableRow({
+      order: 6,
+      measure: `main thread busy during a ${BYTES_PER_SECOND / 1e6} MB/s download, app / bare download layer`,
+      conditions: `${CPU}x CPU, ${MEGABYTES} MB file`,
+      values: ratios,
+      show: times,
+      anchor: `bare layer ${percent(layer.median)}, app ${percent(app.median)}, plain fetch() ${percent(spread(busy.fetch).median)}`,
+      goal: `<= ${GOAL}x`,
+      met: ratios.median <= GOAL,
+    });
     console.log('');
     console.log(
       `downloadLoad: ${MEGABYTES} MB at ${BYTES_PER_SECOND / 1e6} MB/s, ${CPU}x CPU, main thread busy from the first report to the end`,
@@ -238,7 +251,7 @@ async function main() {
     console.log(figure('the bare download layer', layer, percent));
     console.log(figure('a plain fetch() stream into nothing', spread(busy.fetch), percent));
     console.log(
-      figure('  app / bare layer', spread([app.median / layer.median]), times, {
+      figure('  app / bare layer', ratios, times, {
         text: `<= ${GOAL}x`,
         met: (ratio) => ratio <= GOAL,
       }),

@@ -8,6 +8,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { freshPage, startHosts } from './lib/hosts';
 import { describe, emulate, figure, kb, mb, ms, spread, times, type Conditions } from './lib/phone';
+import { tableRow } from './lib/table';
 
 const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 7));
 const CONDITIONS: Conditions = { cpu: 4, fast3g: false };
@@ -162,6 +163,41 @@ async function main() {
     }
     const heap = spread(runs.map((r) => r.heap));
     const blankSpread = spread(blank);
+    // Load i of the app against load i of the blank app: they took turns.
+    const heapRatios = spread(runs.map((r, i) => r.heap / blank[i]));
+    const longest = spread(runs.map((r) => r.longest));
+    const fontBytes = spread(runs.map((r) => r.fontBytes));
+    const korean = spread(runs.map((r) => r.korean));
+    tableRow({
+      order: 4,
+      measure: 'bytes the home fetches for fonts (decoded; icons are SVG)',
+      conditions: describe(CONDITIONS),
+      values: fontBytes,
+      show: kb,
+      anchor: `as sent ${kb(spread(runs.map((r) => r.fontSent)).median)}; Korean in a web font in ${korean.median} of ${KOREAN_TEXTS.length} texts`,
+      goal: `<= ${kb(FONT_GOAL_BYTES)}, Korean drawn`,
+      met: fontBytes.median <= FONT_GOAL_BYTES && korean.median === KOREAN_TEXTS.length,
+    });
+    tableRow({
+      order: 8,
+      measure: 'longest task, entry press until the home has settled',
+      conditions: describe(CONDITIONS),
+      values: longest,
+      show: ms,
+      anchor: '(a figure of its own)',
+      goal: `<= ${LONGEST_GOAL_MS} ms`,
+      met: longest.median <= LONGEST_GOAL_MS,
+    });
+    tableRow({
+      order: 9,
+      measure: 'JS heap after the home shows, after GC, app / blank',
+      conditions: describe(CONDITIONS),
+      values: heapRatios,
+      show: times,
+      anchor: `blank Expo 56 app, built in this run: ${mb(blankSpread.median)}; app ${mb(heap.median)}`,
+      goal: `<= ${HEAP_GOAL}x`,
+      met: heapRatios.median <= HEAP_GOAL,
+    });
     console.log('');
     console.log(`home: ${RUNS} cold loads, headless Chromium 390x844, ${describe(CONDITIONS)}`);
     console.log(
@@ -192,7 +228,7 @@ async function main() {
       figure('JS heap after the home, after GC', heap, mb) + ` blank app: ${mb(blankSpread.median)}`,
     );
     console.log(
-      figure('  app / blank', spread([heap.median / blankSpread.median]), times, {
+      figure('  app / blank', heapRatios, times, {
         text: `<= ${HEAP_GOAL}x`,
         met: (v) => v <= HEAP_GOAL,
       }),

@@ -14,6 +14,7 @@ import { build } from 'esbuild';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { figure, kb, spread, times } from './lib/phone';
+import { tableRow } from './lib/table';
 import { exportApp, repo } from './lib/webExport';
 
 const GOAL_BYTES = 100 * 1024;
@@ -70,6 +71,16 @@ async function main() {
       await host.close();
     }
     const anchor = await wholeThree();
+    tableRow({
+      order: 7,
+      measure: 'three.js chunk when the player opens (as sent, gzip)',
+      conditions: 'the web export built in this run; one size, the same on every load',
+      values: spread([sent]),
+      show: kb,
+      anchor: `three's package entry, minified and gzipped in this run: ${kb(anchor.gzip)} (${times(sent / anchor.gzip)})`,
+      goal: `<= ${kb(GOAL_BYTES)}`,
+      met: sent <= GOAL_BYTES,
+    });
     console.log('');
     console.log(`player chunk: ${chunks.join(', ')} (${kb(raw)} as built)`);
     console.log(

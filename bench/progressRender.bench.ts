@@ -11,7 +11,9 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { launch, type App } from '../e2e/harness';
+import { spread } from './lib/phone';
 import { COMMITS_BETWEEN, COUNT_COMMITS, NOTE_PROGRESS_REPORTS } from './lib/reactCommits';
+import { tableRow } from './lib/table';
 import { exportApp } from './lib/webExport';
 
 /** The ring alone: one component renders for a report. */
@@ -21,7 +23,7 @@ const RENDERS_GOAL = 1;
 const SHOWS_PROGRESS = /^(progress-ring|download-button-|toast)/;
 
 /** Counts the mutations while `button` downloads its item, and prints them by region. */
-async function measure(app: App, label: string, button: Locator): Promise<void> {
+async function measure(app: App, label: string, button: Locator, order: number): Promise<void> {
   const { page } = app;
   await button.waitFor();
   await page.waitForTimeout(2500); // the screen's own fades are over
@@ -81,6 +83,25 @@ async function measure(app: App, label: string, button: Locator): Promise<void> 
   console.log(
     `  components rendered per progress report: ${perReport.toFixed(1)} (${rendered} in ${commits.length} commits for ${reports.length} reports)   goal: ${RENDERS_GOAL} ${perReport <= RENDERS_GOAL + 0.05 ? 'met' : 'MISSED'}`,
   );
+  // Each report against the components rendered from it to the next: a spread over the reports.
+  const perEach = reports
+    .slice(0, -1)
+    .map((at, i) =>
+      commits
+        .filter(([time]) => time >= at - 1 && time < reports[i + 1] - 1)
+        .reduce((sum, [, n]) => sum + n, 0),
+    );
+  const each = spread(perEach);
+  tableRow({
+    order,
+    measure: `components rendered per progress report, ${label}`,
+    conditions: `no throttling, video paced to 30 KB/s; ${perSecond.toFixed(1)} React commits/s for ${((reports.length * 1000) / (last - first)).toFixed(1)} reports/s`,
+    values: each,
+    show: (value) => (Number.isFinite(value) ? String(Math.round(value * 10) / 10) : 'n/a'),
+    anchor: `the ring alone: ${RENDERS_GOAL}; ${outside} DOM mutations outside the button and the toasts`,
+    goal: `${RENDERS_GOAL}, and no more commits than reports`,
+    met: each.median <= RENDERS_GOAL && commits.length <= reports.length,
+  });
   console.log(
     `  React commits per second while reports come: ${perSecond.toFixed(1)} (reports per second: ${((reports.length * 1000) / (last - first)).toFixed(1)})   goal: no more than the reports ${commits.length <= reports.length ? 'met' : 'MISSED'}`,
   );
@@ -104,13 +125,13 @@ async function main(): Promise<void> {
       await page.getByText('Please select a language.').waitFor({ timeout: 20_000 });
       await page.getByRole('link').first().click();
       await page.getByText('Moonlight Teaser / 달빛 티저', { exact: true }).first().click();
-      await measure(app, 'one teaser download', page.getByTestId('download-button-download'));
+      await measure(app, 'one teaser download', page.getByTestId('download-button-download'), 5);
 
       await page.getByTestId('header-go-back').first().click();
       await page.getByTestId('album-card-2').click();
       await page.getByTestId('album-etc2').waitFor({ timeout: 20_000 });
       const firstPage = page.getByTestId('album-page-201');
-      await measure(app, "one album page's download", firstPage.getByTestId('download-button-download'));
+      await measure(app, "one album page's download", firstPage.getByTestId('download-button-download'), 5.5);
     } finally {
       await app.close();
     }

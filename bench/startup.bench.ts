@@ -8,6 +8,7 @@
 import type { Browser } from 'playwright-core';
 
 import { freshPage, startHosts } from './lib/hosts';
+import { tableRow } from './lib/table';
 import {
   describe,
   emulate,
@@ -104,6 +105,16 @@ async function main() {
       }
       const shown = spread(app.map((run) => run.intro - run.picture));
       const tolerance = conditions === UNTHROTTLED ? FRAME_MS : 2 * FRAME_MS;
+      tableRow({
+        order: conditions === UNTHROTTLED ? 1 : 2,
+        measure: 'splash picture visible -> Intro',
+        conditions: describe(conditions),
+        values: shown,
+        show: ms,
+        anchor: `picture shown ${ms(spread(app.map((run) => run.picture)).median)} after navigation start`,
+        goal: `${SPLASH_MS} ms +- ${tolerance.toFixed(0)}`,
+        met: Math.abs(shown.median - SPLASH_MS) <= tolerance,
+      });
       lines.push(
         figure(`splash picture -> intro, ${describe(conditions)}`, shown, ms, {
           text: `${SPLASH_MS} ms +- ${tolerance.toFixed(0)}`,
@@ -119,6 +130,18 @@ async function main() {
     }
     const appBytes = spread(bytesApp);
     const blankBytes = spread(bytesBlank);
+    // Run i of the app against run i of the blank app: loads taken in turns, under the same conditions.
+    const ratios = spread(bytesApp.map((bytes, i) => bytes / bytesBlank[i]));
+    tableRow({
+      order: 3,
+      measure: 'bytes before the splash picture shows (HTML + JS + picture, as sent), app / blank',
+      conditions: describe(UNTHROTTLED),
+      values: ratios,
+      show: times,
+      anchor: `blank Expo 56 app, built in this run: ${kb(blankBytes.median)} before its first paint; app ${kb(appBytes.median)}`,
+      goal: `<= ${BYTES_GOAL}x`,
+      met: ratios.median <= BYTES_GOAL,
+    });
     console.log('');
     console.log(`startup: ${RUNS} cold loads per condition, headless Chromium 390x844`);
     for (const line of lines) console.log(line);
@@ -127,7 +150,7 @@ async function main() {
         ` blank app: ${kb(blankBytes.median)}`,
     );
     console.log(
-      figure('  app / blank', spread([appBytes.median / blankBytes.median]), times, {
+      figure('  app / blank', ratios, times, {
         text: `<= ${BYTES_GOAL}x`,
         met: (ratio) => ratio <= BYTES_GOAL,
       }),
