@@ -38,8 +38,15 @@ async function largeMedia(work: string): Promise<string> {
   await writeFile(path.join(media, 'videos', `${TEASER_VIDEO}.webm`), data);
   const metaFile = path.join(media, 'videos', `${TEASER_VIDEO}.meta.json`);
   const meta = JSON.parse(await readFile(metaFile, 'utf8'));
+  const sha256 = createHash('sha256').update(data).digest('hex');
   meta.bytes = data.byteLength;
-  meta.sha256 = createHash('sha256').update(data).digest('hex');
+  meta.sha256 = sha256;
+  // The meta file lists each rendition with its own size and digest; the WebM's are the replaced file's now.
+  for (const rendition of (meta.renditions ?? []) as { name: string; bytes: number; sha256: string }[]) {
+    if (rendition.name !== `${TEASER_VIDEO}.webm`) continue;
+    rendition.bytes = data.byteLength;
+    rendition.sha256 = sha256;
+  }
   await writeFile(metaFile, JSON.stringify(meta, null, 2));
   return media;
 }

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { ContentPreloader } from './ContentPreloader';
 import { PermissionRequester } from './PermissionRequester';
 import { StartupRestorer } from './StartupRestorer';
-import { splashTimeLeft } from './splashClock';
+import { introOpensIn } from './splashClock';
 import { SplashPicture } from './SplashPicture';
 import { restoreLanguage } from './startupLanguage';
 
@@ -29,7 +29,7 @@ export function SplashScreen({ navigation }: Props) {
     setTimeout(() => {
       navigation.navigate('Intro');
       setStart(false);
-    }, splashTimeLeft());
+    }, introOpensIn());
   }, [dispatch, navigation]);
 
   return (

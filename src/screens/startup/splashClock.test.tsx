@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { renderWithApp } from '@/test/render';
 
-import { markSplashShown, splashTimeLeft } from './splashClock';
+import { FRAME_MS, markSplashShown, splashTimeLeft } from './splashClock';
 
 jest.mock('@/screens/gallery/GalleryHome', () => require('@/test/shellStubs').galleryHome);
 jest.mock('@/navigation/OztNavigator', () => require('@/test/shellStubs').oztNavigator);
@@ -28,6 +28,19 @@ describe('the time the splash has left', () => {
     });
   });
 
+  it.each([
+    // [time left, the intro opens in]
+    [1800, 1800 - FRAME_MS], // a frame early: the intro's first frame is then drawn at the mark
+    [10, 0], // less than a frame left: at once
+    [0, 0],
+  ])('with %p ms left the intro opens in %p ms', (left, opens) => {
+    jest.isolateModules(() => {
+      const clock = require('./splashClock') as typeof import('./splashClock');
+      clock.markSplashShown(1_000);
+      expect(clock.introOpensIn(1_000 + 3000 - left)).toBeCloseTo(opens);
+    });
+  });
+
   it('counts from the first showing only', () => {
     jest.isolateModules(() => {
       const clock = require('./splashClock') as typeof import('./splashClock');
@@ -42,7 +55,7 @@ describe('the splash screen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('opens the intro 3000 ms after the picture first showed, however late the navigators arrive', async () => {
+  it('opens the intro a frame before 3000 ms after the picture first showed, however late the navigators arrive', async () => {
     markSplashShown(Date.now());
     // The navigators' code takes 1.2 s to arrive after the first page drew the picture.
     await act(async () => jest.advanceTimersByTime(1200));
@@ -50,10 +63,12 @@ describe('the splash screen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('splash-image')).toBeTruthy();
 
-    await act(async () => jest.advanceTimersByTime(1799));
+    const opensIn = 1800 - FRAME_MS;
+    await act(async () => jest.advanceTimersByTime(Math.floor(opensIn) - 1));
     expect(screen.queryByTestId('intro')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(2));
     expect(screen.getByTestId('intro')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(FRAME_MS));
     expect(splashTimeLeft()).toBe(0);
   });
 });

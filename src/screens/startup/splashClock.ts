@@ -1,6 +1,12 @@
 /** How long the splash picture stands before the intro opens; the start-up work does not hold it up. */
 export const SPLASH_MS = 3000;
 
+/**
+ * One frame of a 60 Hz screen. A screen that is opened is drawn in the frame after it: the intro is opened this
+ * much before the mark so that its first frame is the one at the mark.
+ */
+export const FRAME_MS = 1000 / 60;
+
 let shownAt: number | null = null;
 
 /**
@@ -18,4 +24,9 @@ export function markSplashShown(at: number = Date.now()): void {
 export function splashTimeLeft(now: number = Date.now()): number {
   markSplashShown(now);
   return Math.max(0, SPLASH_MS - (now - (shownAt as number)));
+}
+
+/** When to open the intro: a frame before the splash's time is up, never in the past. */
+export function introOpensIn(now: number = Date.now()): number {
+  return Math.max(0, splashTimeLeft(now) - FRAME_MS);
 }
