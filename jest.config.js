@@ -1,4 +1,4 @@
-const allow = ['react-redux', '@gorhom', 'redux-thunk', 'three'];
+const allow = ['react-redux', '@gorhom', 'redux-thunk', 'three', '@fontsource'];
 
 function platformProject(preset, displayName, extra = {}) {
   // Watch plugins belong to the top level, not to a project.
@@ -6,6 +6,11 @@ function platformProject(preset, displayName, extra = {}) {
   return {
     ...base,
     displayName,
+    // The web build's font files are assets like the pictures.
+    transform: {
+      ...base.transform,
+      '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
     transformIgnorePatterns: base.transformIgnorePatterns.map((p) =>
       p.startsWith('/node_modules/(?!(')
         ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${allow.join('|')}|`)

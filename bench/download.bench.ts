@@ -17,10 +17,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { bundleLayer, LAYER_WORKERS as WORKERS } from './lib/downloadLayer';
 
 const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 9));
 const MEGABYTES = Math.max(1, Number(process.env.ORVAN_BENCH_MB || 32));
@@ -31,43 +31,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Where the page finds each worker of the layer: beside the layer's script, as `new URL(..., import.meta.url)` says. */
-const WORKERS = ['worker/writer.worker.ts', 'worker/flusher.worker.ts'];
-
-/**
- * The browser layer and the fs layer as one module script for the page, and each worker module as a script of
- * its own, by the path the page asks for it (the app's bundler does the same for the web build).
- */
-async function bundleLayer(): Promise<Map<string, string>> {
-  const layer = await build({
-    stdin: {
-      contents: [
-        "import { downloads } from './src/platform/downloads/index.web';",
-        "import { fs } from './src/platform/fs/index.web';",
-        'Object.assign(window, { orvan: { downloads, fs } });',
-      ].join('\n'),
-      resolveDir: repo,
-      loader: 'ts',
-    },
-    bundle: true,
-    format: 'esm',
-    target: 'es2022',
-    write: false,
-  });
-  const scripts = new Map([['/layer.js', layer.outputFiles[0].text]]);
-  for (const worker of WORKERS) {
-    const built = await build({
-      entryPoints: [path.join(repo, 'src/platform/downloads', worker)],
-      bundle: true,
-      format: 'iife',
-      target: 'es2022',
-      write: false,
-    });
-    scripts.set(`/${worker}`, built.outputFiles[0].text);
-  }
-  return scripts;
 }
 
 /** The scripts the page fetched. */

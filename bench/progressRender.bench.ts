@@ -1,7 +1,9 @@
 // What a download's progress reports change on screen: the DOM mutations during a teaser download and during the
 // download of an album page's video in Chromium, grouped by the nearest element with a test id. Only the download
 // button (its ring and its face) and the toasts should change; anything else would be a screen (or, on the album,
-// the other pages and the sheet) re-rendering on every report.
+// the other pages and the sheet) re-rendering on every report. Through React's developer-tools hook it also counts
+// the components React renders per progress report (each report is one "Downloaded: N%" line of the app's log)
+// and the commits per second while the reports come: an animation that commits every frame shows there.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,13 +11,19 @@ import path from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { launch, type App } from '../e2e/harness';
+import { spread } from './lib/phone';
+import { COMMITS_BETWEEN, COUNT_COMMITS, NOTE_PROGRESS_REPORTS } from './lib/reactCommits';
+import { tableRow } from './lib/table';
 import { exportApp } from './lib/webExport';
+
+/** The ring alone: one component renders for a report. */
+const RENDERS_GOAL = 1;
 
 /** Regions that show a download's state; mutations there are the point of a progress report. */
 const SHOWS_PROGRESS = /^(progress-ring|download-button-|toast)/;
 
 /** Counts the mutations while `button` downloads its item, and prints them by region. */
-async function measure(app: App, label: string, button: Locator): Promise<void> {
+async function measure(app: App, label: string, button: Locator, order: number): Promise<void> {
   const { page } = app;
   await button.waitFor();
   await page.waitForTimeout(2500); // the screen's own fades are over
@@ -41,6 +49,7 @@ async function measure(app: App, label: string, button: Locator): Promise<void> 
   })()`);
   await app.server.clearRequests();
   const started = Date.now();
+  const clickedAt = (await page.evaluate('performance.now()')) as number;
   await button.click();
   await page.getByTestId('download-button-play').first().waitFor({ timeout: 60_000 });
   const seconds = (Date.now() - started) / 1000;
@@ -49,6 +58,9 @@ async function measure(app: App, label: string, button: Locator): Promise<void> 
     () => (window as unknown as { __mutations: Record<string, number> }).__mutations,
   );
   const requests = await app.server.requests({ origin: 'files', path: '/videos/' });
+  const reports = ((await page.evaluate('window.__progressReports')) as number[]).filter(
+    (at) => at >= clickedAt,
+  );
 
   const rows = Object.entries(counts).sort((a, b) => b[1] - a[1]);
   const elsewhere = rows.filter(([key]) => !SHOWS_PROGRESS.test(key));
@@ -59,6 +71,39 @@ async function measure(app: App, label: string, button: Locator): Promise<void> 
   const outside = elsewhere.reduce((sum, [, count]) => sum + count, 0);
   console.log(
     `  outside the button and the toasts: ${outside} mutations   goal: 0 per progress report (a few once, at start and end) ${outside <= 20 ? 'met' : 'MISSED'}`,
+  );
+
+  // From the first report to the last: the face changes at the start and the end are not progress.
+  const first = reports[0] ?? Infinity;
+  const last = reports[reports.length - 1] ?? -Infinity;
+  const commits = (await page.evaluate(COMMITS_BETWEEN(first - 1, last + 40))) as [number, number][];
+  const rendered = commits.reduce((sum, [, count]) => sum + count, 0);
+  const perReport = reports.length > 1 ? rendered / reports.length : NaN;
+  const perSecond = last > first ? (commits.length * 1000) / (last - first) : NaN;
+  console.log(
+    `  components rendered per progress report: ${perReport.toFixed(1)} (${rendered} in ${commits.length} commits for ${reports.length} reports)   goal: ${RENDERS_GOAL} ${perReport <= RENDERS_GOAL + 0.05 ? 'met' : 'MISSED'}`,
+  );
+  // Each report against the components rendered from it to the next: a spread over the reports.
+  const perEach = reports
+    .slice(0, -1)
+    .map((at, i) =>
+      commits
+        .filter(([time]) => time >= at - 1 && time < reports[i + 1] - 1)
+        .reduce((sum, [, n]) => sum + n, 0),
+    );
+  const each = spread(perEach);
+  tableRow({
+    order,
+    measure: `components rendered per progress report, ${label}`,
+    conditions: `no throttling, video paced to 30 KB/s; ${perSecond.toFixed(1)} React commits/s for ${((reports.length * 1000) / (last - first)).toFixed(1)} reports/s`,
+    values: each,
+    show: (value) => (Number.isFinite(value) ? String(Math.round(value * 10) / 10) : 'n/a'),
+    anchor: `the ring alone: ${RENDERS_GOAL}; ${outside} DOM mutations outside the button and the toasts`,
+    goal: `${RENDERS_GOAL}, and no more commits than reports`,
+    met: each.median <= RENDERS_GOAL && commits.length <= reports.length,
+  });
+  console.log(
+    `  React commits per second while reports come: ${perSecond.toFixed(1)} (reports per second: ${((reports.length * 1000) / (last - first)).toFixed(1)})   goal: no more than the reports ${commits.length <= reports.length ? 'met' : 'MISSED'}`,
   );
 }
 
@@ -73,16 +118,20 @@ async function main(): Promise<void> {
     });
     try {
       const { page } = app;
+      // Both page scripts must be in before the app's own: the storage written at the first load stays.
+      await app.context.addInitScript({ content: COUNT_COMMITS });
+      await app.context.addInitScript({ content: NOTE_PROGRESS_REPORTS });
+      await app.reload();
       await page.getByText('Please select a language.').waitFor({ timeout: 20_000 });
       await page.getByRole('link').first().click();
       await page.getByText('Moonlight Teaser / 달빛 티저', { exact: true }).first().click();
-      await measure(app, 'one teaser download', page.getByTestId('download-button-download'));
+      await measure(app, 'one teaser download', page.getByTestId('download-button-download'), 5);
 
       await page.getByTestId('header-go-back').first().click();
       await page.getByTestId('album-card-2').click();
       await page.getByTestId('album-etc2').waitFor({ timeout: 20_000 });
       const firstPage = page.getByTestId('album-page-201');
-      await measure(app, "one album page's download", firstPage.getByTestId('download-button-download'));
+      await measure(app, "one album page's download", firstPage.getByTestId('download-button-download'), 5.5);
     } finally {
       await app.close();
     }

@@ -92,12 +92,13 @@ function radial(id, stops, cx = 0.5, cy = 0.5, r = 0.5, units = 'objectBoundingB
   );
 }
 
+/** Gradient stops as [offset, colour, opacity, markup inside the stop (an animation of it)]. */
 function stopTags(stops) {
   return stops
-    .map(
-      ([offset, color, opacity = 1]) =>
-        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
-    )
+    .map(([offset, color, opacity = 1, inner = '']) => {
+      const open = `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"`;
+      return inner ? `${open}>${inner}</stop>` : `${open}/>`;
+    })
     .join('');
 }
 
@@ -164,9 +165,10 @@ function fit(markup, box, { align = 'center', maxScale = Infinity } = {}) {
 
 /**
  * The orvan symbol: the front of a VR headset whose two lenses glow in the accent.
- * Drawn in a 100 x 44 box; `stroke` is in final units whatever the scale.
+ * Drawn in a 100 x 44 box; `stroke` is in final units whatever the scale. `lensPulse(share)`, when given, is
+ * the animation of a lens gradient stop whose opacity is `share` of the glow.
  */
-function symbol(id, { x, y, width, stroke = STROKE.icon, lensGlow = 0.5 }) {
+function symbol(id, { x, y, width, stroke = STROKE.icon, lensGlow = 0.5, lensPulse = null }) {
   const s = width / 100;
   const sw = stroke / s;
   const frame =
@@ -179,8 +181,8 @@ function symbol(id, { x, y, width, stroke = STROKE.icon, lensGlow = 0.5 }) {
       [1, C.violet],
     ]) +
     radial(`${id}-lens`, [
-      [0, C.accent, lensGlow],
-      [0.6, C.accent, lensGlow * 0.35],
+      [0, C.accent, lensGlow, lensPulse ? lensPulse(1) : ''],
+      [0.6, C.accent, lensGlow * 0.35, lensPulse ? lensPulse(0.35) : ''],
       [1, C.accent, 0],
     ]);
   const body =
@@ -727,6 +729,71 @@ function splashFrame(i) {
   return doc(S, S, body, defs);
 }
 
+/** Seconds of one loop of the splash animation, the GIF's and the SVG's alike. */
+const SPLASH_LOOP_S = (SPLASH_FRAMES * SPLASH_DELAY) / 1000;
+/** The splash's pulse, 0.5 - 0.5 cos(2 pi t), as a SMIL ease between its two ends (the sine ease in and out). */
+const PULSE_SPLINE = '0.37 0 0.63 1';
+
+/** A SMIL animation of one attribute: from `low` to `high` and back once a loop, on the splash's pulse. */
+function pulseAnimation(attribute, low, high) {
+  return (
+    `<animate attributeName="${attribute}" values="${f(low)};${f(high)};${f(low)}" keyTimes="0;0.5;1"` +
+    ` calcMode="spline" keySplines="${PULSE_SPLINE};${PULSE_SPLINE}" dur="${SPLASH_LOOP_S}s" repeatCount="indefinite"/>`
+  );
+}
+
+/** A SMIL turn about the splash's centre by `degrees` once a loop, steady. */
+function turnAnimation(degrees, c) {
+  return (
+    `<animateTransform attributeName="transform" type="rotate" from="0 ${c} ${c}" to="${degrees} ${c} ${c}"` +
+    ` dur="${SPLASH_LOOP_S}s" repeatCount="indefinite"/>`
+  );
+}
+
+/**
+ * The splash animation as one SVG that the browser animates itself: the GIF's frames come from the same
+ * drawing, so the two look alike, and the SVG is a few KB where the GIF is well over a hundred.
+ */
+function splashSvg() {
+  const S = 200;
+  const c = S / 2;
+  const low = 0.35;
+  const high = 0.35 + 0.45;
+  const sym = symbol('sp', {
+    x: c - 48,
+    y: c - 21,
+    width: 96,
+    stroke: 2.4,
+    lensGlow: low,
+    lensPulse: (share) => pulseAnimation('stop-opacity', low * share, high * share),
+  });
+  const defs =
+    sym.defs +
+    radial('glow', [
+      [0, C.blue, 0.38],
+      [0.45, C.violet, 0.14],
+      [0.8, C.violet, 0.03],
+      [1, C.violet, 0],
+    ]);
+  const ringA = 2 * Math.PI * 70;
+  const ringB = 2 * Math.PI * 82;
+  const body =
+    `<rect width="${S}" height="${S}" fill="${C.black}"/>` +
+    `<circle cx="${c}" cy="${c}" r="92" fill="url(#glow)"/>` +
+    `<circle cx="${c}" cy="${c}" r="70" fill="none" stroke="${C.accent}" stroke-width="1.6" stroke-linecap="round"` +
+    ` stroke-dasharray="${f(ringA / 12 - 7)} 7" stroke-opacity="0.55">` +
+    turnAnimation(30, c) +
+    pulseAnimation('stroke-opacity', 0.55, 0.9) +
+    '</circle>' +
+    `<circle cx="${c}" cy="${c}" r="82" fill="none" stroke="${C.violet}" stroke-width="1.2" stroke-linecap="round"` +
+    ` stroke-dasharray="0.1 ${f(ringB / 40 - 0.1)}">` +
+    turnAnimation(-45, c) +
+    '</circle>' +
+    `<circle cx="${c}" cy="${c}" r="58" fill="none" stroke="${C.white}" stroke-width="0.6" stroke-opacity="0.18"/>` +
+    sym.body;
+  return doc(S, S, body, defs);
+}
+
 // ---------------------------------------------------------------------------------------
 // Encoders
 
@@ -959,6 +1026,10 @@ function main() {
   const gif = encodeGif(frames, SPLASH_DELAY);
   fs.writeFileSync(path.join(OUT_DIR, 'splash_image.gif'), gif);
   written.push({ file: 'splash_image.gif', bytes: gif.length, svg: splashFrame(0) });
+  // The web draws the splash from this one (a browser animates SVG in an image element); phones take the GIF.
+  const splash = splashSvg();
+  fs.writeFileSync(path.join(OUT_DIR, 'splash_image.svg'), splash);
+  written.push({ file: 'splash_image.svg', bytes: Buffer.byteLength(splash), svg: splash });
 
   let total = 0;
   for (const w of written) {
@@ -981,7 +1052,11 @@ function writeSheet(written, file) {
     const [, vw, vh] = w.svg.match(/viewBox="0 0 ([\d.]+) ([\d.]+)"/);
     const s = Math.min(2, (cellW - 2 * pad) / vw, (cellH - 40) / vh);
     const data = fs.readFileSync(path.join(OUT_DIR, w.file)).toString('base64');
-    const mime = w.file.endsWith('.gif') ? 'image/gif' : 'image/png';
+    const mime = w.file.endsWith('.gif')
+      ? 'image/gif'
+      : w.file.endsWith('.svg')
+        ? 'image/svg+xml'
+        : 'image/png';
     return (
       `<g transform="translate(${x + pad} ${y + pad})">` +
       `<rect x="-2" y="-2" width="${f(vw * s + 4)}" height="${f(vh * s + 4)}" fill="none" stroke="#fff" stroke-opacity="0.12"/>` +

@@ -101,7 +101,7 @@ export function injectDeployment(html, deployment) {
 async function splashPreload(root) {
   const folder = path.join(root, 'assets', 'src', 'assets', 'images');
   const names = await readdir(folder).catch(() => []);
-  const splash = names.find((name) => /^splash_image\.[0-9a-f]+\.gif$/.test(name));
+  const splash = names.find((name) => /^splash_image\.[0-9a-f]+\.svg$/.test(name));
   return splash ? `<link rel="preload" as="image" href="/assets/src/assets/images/${splash}">` : '';
 }
 

@@ -9,7 +9,7 @@ import type { DownloadKind, DownloadManagerApi } from './types';
 /**
  * The download manager of a screen. It is one stable object for the screen's life; its `files` is read from the
  * store when asked and does not subscribe the screen to every progress report. A view that shows an item's
- * state selects it with `useItemRecords`, so a report re-renders only what shows it.
+ * state selects it with `useItemFace` or `useItemProgress`, so a report re-renders only what shows it.
  */
 export function useDownloadManager(kind: DownloadKind): DownloadManagerApi {
   const dispatch = useAppDispatch();

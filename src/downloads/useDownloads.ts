@@ -6,8 +6,8 @@ import type { DownloadKind, DownloadManagerApi } from './types';
 
 /**
  * Everything a playback screen's controller needs for its items' download buttons, under the names the
- * controllers hand to their views. The button reads its own item's state from the store (`useItemState`), so a
- * progress report reaches the button alone, never the screen.
+ * controllers hand to their views. The button reads its own item's state from the store (`useItemFace`,
+ * `useItemProgress`), so a progress report reaches the button's ring alone, never the screen.
  */
 export interface DownloadControls {
   /** The store's records, read when asked (reading it does not subscribe the screen to progress). */

@@ -1,33 +1,36 @@
 import { shallowEqual } from 'react-redux';
 
-import type { FileRecord } from '@/app/slices/account';
 import { useAppSelector } from '@/app/store';
 import { device } from '@/platform/device';
 
 import { itemState, type ItemState } from './itemState';
 import type { FileType } from './types';
 
+type FileIdOf = (id: number | string, fileType: FileType) => string;
+
+/** Where an item stands, without its progress, and the folder it is (being) downloaded to. */
+export type ItemFace = Omit<ItemState, 'progress'> & { directory: string | undefined };
+
 /**
- * The two file records of one item, selected so that the caller re-renders only when one of them changes: the
- * progress of another item never reaches it.
+ * The face of one item, selected so that the caller re-renders only when the face changes: neither a progress
+ * report of its own item nor anything of another item reaches it.
  */
-export function useItemRecords(
-  onFileId: (id: number | string, fileType: FileType) => string,
-  itemId: number | string,
-): { video: FileRecord | undefined; meta: FileRecord | undefined } {
+export function useItemFace(onFileId: FileIdOf, itemId: number | string): ItemFace {
   const videoId = onFileId(itemId, 'video');
   const metaId = onFileId(itemId, 'meta');
-  return useAppSelector(
-    (state) => ({ video: state.account.files[videoId], meta: state.account.files[metaId] }),
-    shallowEqual,
-  );
+  return useAppSelector((state) => {
+    const video = state.account.files[videoId];
+    const { downloaded, busy, requested } = itemState(
+      video,
+      state.account.files[metaId],
+      device.platformName,
+    );
+    return { downloaded, busy, requested, directory: video?.directory };
+  }, shallowEqual);
 }
 
-/** Where the item stands (downloaded, busy, progress), for views that show it. */
-export function useItemState(
-  onFileId: (id: number | string, fileType: FileType) => string,
-  itemId: number | string,
-): ItemState & { video: FileRecord | undefined } {
-  const { video, meta } = useItemRecords(onFileId, itemId);
-  return { ...itemState(video, meta, device.platformName), video };
+/** The video file's progress of one item, percent: what a progress report changes. */
+export function useItemProgress(onFileId: FileIdOf, itemId: number | string): number {
+  const videoId = onFileId(itemId, 'video');
+  return useAppSelector((state) => Number(state.account.files[videoId]?.progress) || 0);
 }

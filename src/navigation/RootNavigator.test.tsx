@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { nav } from '@/app/slices/navigate';
 import { createAppStore } from '@/app/store';
+import { FRAME_MS } from '@/screens/startup/splashClock';
 import { recordActions, renderWithApp } from '@/test/render';
 
 import { navigationRef, RootNavigator } from './RootNavigator';
@@ -22,7 +23,7 @@ function routeActions(actions: { type: string; payload?: unknown }[]) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('opens the intro 3000 ms after launch and tracks each new deepest route once', async () => {
+it('opens the intro 3000 ms after launch (a frame early, to be drawn at 3000) and tracks each new deepest route once', async () => {
   const store = createAppStore();
   const actions = recordActions(store);
   renderWithApp(<RootNavigator />, { store, navigation: false });
@@ -31,9 +32,9 @@ it('opens the intro 3000 ms after launch and tracks each new deepest route once'
   expect(screen.getByTestId('splash-image')).toBeTruthy();
   expect(store.getState().navigate.route).toBe('');
 
-  await act(async () => jest.advanceTimersByTime(2999));
+  await act(async () => jest.advanceTimersByTime(Math.floor(3000 - FRAME_MS) - 1));
   expect(screen.queryByTestId('intro')).toBeNull();
-  await act(async () => jest.advanceTimersByTime(1));
+  await act(async () => jest.advanceTimersByTime(2));
   expect(screen.getByText('Please select a language.')).toBeTruthy();
   expect(routeActions(actions)).toEqual(['Intro']);
 

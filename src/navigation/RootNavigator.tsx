@@ -8,6 +8,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { useAppDispatch } from '@/app/store';
 import { colors } from '@/app/theme';
+import { installTextFonts } from '@/assets/fonts';
 import { IntroScreen } from '@/screens/intro/IntroScreen';
 import { OfflineScreen } from '@/screens/offline/OfflineScreen';
 import { SplashScreen } from '@/screens/startup/SplashScreen';
@@ -19,6 +20,9 @@ import { fade, rootCard } from './transitions';
 import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The typefaces are declared with the navigators' code, before the first screen with text draws.
+installTextFonts();
 
 /** The container of the whole navigation tree; start-up code and tests reach the navigator through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

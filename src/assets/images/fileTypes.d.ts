@@ -10,3 +10,9 @@ declare module '*.gif' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+declare module '*.svg' {
+  import type { ImageSourcePropType } from 'react-native';
+  const source: ImageSourcePropType;
+  export default source;
+}

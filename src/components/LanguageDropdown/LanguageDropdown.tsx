@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { languageOptions } from '@/app/LanguageSetter';
+import { Glyph } from '@/components/Glyph';
 import { isLanguage, type Language } from '@/texts/language';
 
 import { pickerChrome } from './pickerChrome';
@@ -43,7 +43,7 @@ export function LanguageDropdown({
         ))}
       </Picker>
       <View pointerEvents="none" style={[styles.chevron, { right: chevronRight }]}>
-        <Feather name="chevron-down" size={30} color="rgba(255, 255, 255, 0.8)" />
+        <Glyph name="chevron-down" size={30} color="rgba(255, 255, 255, 0.8)" />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
@@ -7,7 +7,7 @@ import { images, imageSizes } from '@/assets/images';
 import { Touchable } from '@/components/Touchable';
 
 import type { FileType } from '../types';
-import { useItemState } from '../useItemRecords';
+import { useItemFace, useItemProgress } from '../useItemRecords';
 import { ProgressRing } from './ProgressRing';
 
 export interface DownloadButtonProps {
@@ -24,9 +24,25 @@ export interface DownloadButtonProps {
 
 const ALBUM_IMAGE = { width: 70, height: 71 };
 
+interface ItemRingProps {
+  itemId: number | string;
+  onFileId: DownloadButtonProps['onFileId'];
+  /** Whether the ring follows the video file's progress (else it stays empty). */
+  follows: boolean;
+  arcColor: string;
+  trackColor: string;
+  children: ReactNode;
+}
+
+/** The ring of one item: the one part of the button that a progress report redraws. */
+const ItemRing = memo(function ItemRing({ itemId, onFileId, follows, ...ring }: ItemRingProps) {
+  const progress = useItemProgress(onFileId, itemId);
+  return <ProgressRing fill={follows ? progress : 0} {...ring} />;
+});
+
 /**
  * The circular control on an item's banner: download, cancel or play, with a ring that follows the video file.
- * It selects its own item's records, so it re-renders for them alone.
+ * It selects its own item's face, so it re-renders when the face changes; the progress reaches the ring alone.
  */
 export const DownloadButton = memo(function DownloadButton({
   item,
@@ -37,22 +53,22 @@ export const DownloadButton = memo(function DownloadButton({
   startColor,
   variant = 'teaser',
 }: DownloadButtonProps) {
-  const { downloaded, busy, progress, requested, video } = useItemState(onFileId, item.id);
+  const { downloaded, busy, requested, directory } = useItemFace(onFileId, item.id);
 
   const face = downloaded
     ? {
         name: 'teaser_play' as const,
         testID: 'download-button-play',
-        fill: 0,
+        follows: false,
         arc: 'white',
         track: 'white',
-        onPress: () => handlePlayAction({ path: video?.directory ?? '' }),
+        onPress: () => handlePlayAction({ path: directory ?? '' }),
       }
     : busy
       ? {
           name: 'teaser_play_cancel' as const,
           testID: 'download-button-cancel',
-          fill: progress,
+          follows: true,
           arc: colors.accent,
           track: requested && startColor ? startColor : 'white',
           onPress: () => onDownloadStop({ id: item.id }),
@@ -60,7 +76,7 @@ export const DownloadButton = memo(function DownloadButton({
       : {
           name: 'album_download' as const,
           testID: 'download-button-download',
-          fill: progress,
+          follows: true,
           arc: colors.accent,
           track: 'white',
           onPress: () => void handleStorageLookup(item),
@@ -73,9 +89,15 @@ export const DownloadButton = memo(function DownloadButton({
       accessibilityRole={variant === 'album' ? 'imagebutton' : undefined}
       onPress={face.onPress}
     >
-      <ProgressRing fill={face.fill} arcColor={face.arc} trackColor={face.track}>
+      <ItemRing
+        itemId={item.id}
+        onFileId={onFileId}
+        follows={face.follows}
+        arcColor={face.arc}
+        trackColor={face.track}
+      >
         <Image source={images[face.name]} style={size} />
-      </ProgressRing>
+      </ItemRing>
     </Touchable>
   );
 });

@@ -1,77 +1,63 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-const SIZE = 74;
-const STROKE = 3;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
-const CENTRE = SIZE / 2;
+import {
+  arcOpacity,
+  CENTRE,
+  CIRCUMFERENCE,
+  dashOffset,
+  FILL_MS,
+  RADIUS,
+  SIZE,
+  STROKE,
+  type ProgressRingProps,
+} from './ringGeometry';
 
-// SVG attributes cannot run on the native animation driver; the JS driver moves this one value for one circle.
+export type { ProgressRingProps } from './ringGeometry';
+
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
-export interface ProgressRingProps {
-  /** Percent 0..100; each change is animated over 1000 ms. */
-  fill: number;
-  arcColor: string;
-  trackColor: string;
-  children?: ReactNode;
-}
-
-/** A circular progress figure that fills clockwise from the top, with rounded ends. */
+/**
+ * A circular progress figure that fills clockwise from the top, with rounded ends. The fill animates on the UI
+ * thread (Reanimated): a new fill is one render of this component, and no frame of the animation is a render.
+ */
 export function ProgressRing({ fill, arcColor, trackColor, children }: ProgressRingProps) {
-  const [value] = useState(() => new Animated.Value(fill));
+  const value = useSharedValue(fill);
   useEffect(() => {
-    const animation = Animated.timing(value, {
-      toValue: fill,
-      duration: 1000,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
+    value.value = withTiming(fill, { duration: FILL_MS, easing: Easing.linear });
   }, [fill, value]);
+  const arc = useAnimatedProps(() => ({
+    strokeDashoffset: dashOffset(value.value),
+    strokeOpacity: arcOpacity(value.value),
+  }));
 
-  const { dashOffset, arcOpacity } = useMemo(
-    () => ({
-      dashOffset: value.interpolate({
-        inputRange: [0, 100],
-        outputRange: [CIRCUMFERENCE, 0],
-        extrapolate: 'clamp',
-      }),
-      // A zero-length dash with round caps would still draw a dot at the top.
-      arcOpacity: value.interpolate({
-        inputRange: [0, 0.5, 100],
-        outputRange: [0, 1, 1],
-        extrapolate: 'clamp',
-      }),
-    }),
-    [value],
-  );
-
-  return (
-    <View style={styles.box} testID="progress-ring">
-      <View style={styles.svg} pointerEvents="none">
-        <Svg width={SIZE} height={SIZE}>
-          <Circle cx={CENTRE} cy={CENTRE} r={RADIUS} stroke={trackColor} strokeWidth={STROKE} fill="none" />
-          <AnimatedCircle
-            cx={CENTRE}
-            cy={CENTRE}
-            r={RADIUS}
-            stroke={arcColor}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            strokeDashoffset={dashOffset}
-            strokeOpacity={arcOpacity}
-            transform={`rotate(-90 ${CENTRE} ${CENTRE})`}
-          />
-        </Svg>
+  // The drawing does not depend on the fill: a progress report leaves it (and the picture inside) alone.
+  return useMemo(
+    () => (
+      <View style={styles.box} testID="progress-ring">
+        <View style={styles.svg} pointerEvents="none">
+          <Svg width={SIZE} height={SIZE}>
+            <Circle cx={CENTRE} cy={CENTRE} r={RADIUS} stroke={trackColor} strokeWidth={STROKE} fill="none" />
+            <AnimatedCircle
+              cx={CENTRE}
+              cy={CENTRE}
+              r={RADIUS}
+              stroke={arcColor}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              fill="none"
+              strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+              animatedProps={arc}
+              transform={`rotate(-90 ${CENTRE} ${CENTRE})`}
+            />
+          </Svg>
+        </View>
+        {children}
       </View>
-      {children}
-    </View>
+    ),
+    [arc, arcColor, trackColor, children],
   );
 }
 

@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '@/assets/images';
+import { Glyph } from '@/components/Glyph';
 
 import { HeaderButtonBox } from './HeaderButtonBox';
 
@@ -26,7 +26,7 @@ export const GlobalHeaderRight = memo(function GlobalHeaderRight({ onOpenDrawer,
         testID="header-open-drawer"
         style={style}
       >
-        <AntDesign name="setting" size={22} color={color ?? '#fff'} />
+        <Glyph name="setting" size={22} color={color ?? '#fff'} />
       </HeaderButtonBox>
     </View>
   );

@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { HeaderButtonBox } from './HeaderButtonBox';
+
+import { Glyph } from '@/components/Glyph';
 
 interface Props {
   style?: StyleProp<ViewStyle>;
@@ -19,7 +20,7 @@ export const HeaderLeftGoBack = memo(function HeaderLeftGoBack({ style, color }:
   const onPress = useCallback(() => navigation.goBack(), [navigation]);
   return (
     <HeaderButtonBox onPress={onPress} accessibilityLabel="Back" testID="header-go-back" style={style}>
-      <FontAwesome name="angle-left" size={30} color={color ?? 'rgba(255, 255, 255, 0.8)'} />
+      <Glyph name="angle-left" size={30} color={color ?? 'rgba(255, 255, 255, 0.8)'} />
     </HeaderButtonBox>
   );
 });

@@ -1,8 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { HeaderButtonBox } from './HeaderButtonBox';
+
+import { Glyph } from '@/components/Glyph';
 
 interface Props {
   onOpenDrawer: () => void;
@@ -26,7 +27,7 @@ export const HeaderRightDrawer = memo(function HeaderRightDrawer({
         testID="header-open-drawer"
         style={style}
       >
-        <AntDesign name="setting" size={22} color={color ?? 'rgba(255, 255, 255, 0.8)'} />
+        <Glyph name="setting" size={22} color={color ?? 'rgba(255, 255, 255, 0.8)'} />
       </HeaderButtonBox>
       {children}
     </View>

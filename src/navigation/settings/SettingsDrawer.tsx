@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { Glyph } from '@/components/Glyph';
 import { Touchable } from '@/components/Touchable';
 
 import { SetupSectionView } from './SetupSectionView';
@@ -29,7 +29,7 @@ function SettingsDrawerView({ controller }: { controller: SettingsDrawerControll
         testID="drawer-close"
         style={styles.close}
       >
-        <AntDesign name="close" size={30} color={colors.accent} />
+        <Glyph name="close" size={30} color={colors.accent} />
       </Touchable>
     </View>
   );

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { SetupItem } from '@/app/slices/setupsTree';
 import { colors } from '@/app/theme';
+import { Glyph } from '@/components/Glyph';
 import { ROW_HIGHLIGHT, Touchable } from '@/components/Touchable';
 import { inLanguage, type Language } from '@/texts/language';
 
@@ -33,7 +33,7 @@ export function SetupRow({ item, language, controller }: Props) {
       >
         <Text style={styles.title}>{title}</Text>
         {item.type === 'navigate' ? (
-          <Feather name="chevron-right" size={30} color="rgba(255, 255, 255, 0.6)" />
+          <Glyph name="chevron-right" size={30} color="rgba(255, 255, 255, 0.6)" />
         ) : null}
       </Touchable>
       {item.type === 'checkbox' ? (

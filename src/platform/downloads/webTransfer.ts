@@ -13,10 +13,13 @@ export const transferLockName = (id: string) => `orvan-transfer:${id}`;
 
 /**
  * Progress is reported per received chunk, but chunks are coalesced so that at most one report goes out every
- * REPORT_INTERVAL_MS: the app dispatches every report to its store, and a fast connection delivers thousands of
- * chunks a second. The last fraction is always reported before `done`.
+ * REPORT_INTERVAL_MS: the app dispatches every report to its store and redraws the ring for it, and a fast
+ * connection delivers thousands of chunks a second. The phones' background service reports once a second by
+ * default and four times a second at its finest; the ring animates each change over a second, so four reports a
+ * second keep it moving without working the page for reports nobody sees. The last fraction is always reported
+ * before `done`.
  */
-export const REPORT_INTERVAL_MS = 50;
+export const REPORT_INTERVAL_MS = 250;
 /**
  * Small chunks are gathered into writes of at least this size (one message per chunk of a slow connection would
  * be wasted work); a chunk this large goes out on its own, without a copy.

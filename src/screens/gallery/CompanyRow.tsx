@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Glyph } from '@/components/Glyph';
 import { Touchable } from '@/components/Touchable';
 
 interface Props {
@@ -21,7 +21,9 @@ export function CompanyRow({ logo, label, testID, onPress }: Props) {
       testID={testID}
     >
       <Image source={logo} style={styles.logo} />
-      <FontAwesome name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" style={styles.arrow} />
+      <View style={styles.arrow}>
+        <Glyph name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" />
+      </View>
     </Touchable>
   );
 }

@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
@@ -11,21 +12,28 @@ import { useGalleryHome } from './useGalleryHome';
 export function GalleryHome() {
   const home = useGalleryHome();
   const newGalleryAlbums = useGalleryAlbums();
+  // The body stays transparent for its first moments and fades in after (useGalleryHome), so it is built in a
+  // transition after the screen's first commit: React then builds it in slices between frames rather than in one
+  // long task together with the navigators and the headers.
+  const [bodyBuilt, setBodyBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBodyBuilt(true)), []);
   return (
     <View style={[appTheme.default.main, styles.frame]} testID="gallery-home">
       {/* The corner piece 1 is drawn by the home's header. */}
       <MainBackground close={[1]} />
       <Animated.View style={[styles.body, { opacity: home.opacity }]} testID="gallery-fade">
-        <GalleryBody
-          banners={home.banners}
-          bannersLoading={home.bannersLoading}
-          teasers={home.teasers}
-          newGalleryAlbums={newGalleryAlbums}
-          nameFont={home.nameFont}
-          onOpenTeaser={home.onOpenTeaser}
-          onOpenAlbum={home.onOpenAlbum}
-          onOpenCompany={home.onOpenCompany}
-        />
+        {bodyBuilt ? (
+          <GalleryBody
+            banners={home.banners}
+            bannersLoading={home.bannersLoading}
+            teasers={home.teasers}
+            newGalleryAlbums={newGalleryAlbums}
+            nameFont={home.nameFont}
+            onOpenTeaser={home.onOpenTeaser}
+            onOpenAlbum={home.onOpenAlbum}
+            onOpenCompany={home.onOpenCompany}
+          />
+        ) : null}
       </Animated.View>
     </View>
   );

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { Glyph } from '@/components/Glyph';
 import type { RootStackParamList } from '@/navigation/types';
 import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
@@ -17,7 +17,7 @@ export function OfflineScreen({ navigation }: Props) {
   const language = useLanguage();
   return (
     <View style={styles.screen} testID="offline">
-      <Feather name="wifi-off" size={40} color="rgba(255, 255, 255, 0.8)" />
+      <Glyph name="wifi-off" size={40} color="rgba(255, 255, 255, 0.8)" />
       <Text style={styles.text}>{shellText('network.offline', language)}</Text>
     </View>
   );

@@ -8,11 +8,9 @@ import type { RootStackParamList } from '@/navigation/types';
 import { ContentPreloader } from './ContentPreloader';
 import { PermissionRequester } from './PermissionRequester';
 import { StartupRestorer } from './StartupRestorer';
+import { introOpensIn } from './splashClock';
 import { SplashPicture } from './SplashPicture';
 import { restoreLanguage } from './startupLanguage';
-
-/** How long the splash shows before the intro opens; the start-up work does not hold it up. */
-const SPLASH_MS = 3000;
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -27,10 +25,11 @@ export function SplashScreen({ navigation }: Props) {
   // Runs after the units' own first steps (children's effects run first), in the start-up order.
   useEffect(() => {
     void restoreLanguage(dispatch);
+    // The count runs from the picture's first showing: on the web that can be well before this screen mounts.
     setTimeout(() => {
       navigation.navigate('Intro');
       setStart(false);
-    }, SPLASH_MS);
+    }, introOpensIn());
   }, [dispatch, navigation]);
 
   return (

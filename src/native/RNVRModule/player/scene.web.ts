@@ -1,5 +1,4 @@
 import {
-  BufferAttribute,
   Mesh,
   MeshBasicMaterial,
   PerspectiveCamera,
@@ -9,8 +8,8 @@ import {
   SRGBColorSpace,
   VideoTexture,
   WebGLRenderer,
-} from 'three';
-
+  type BufferAttribute,
+} from './three.web';
 import { FIELD_OF_VIEW, lookQuaternion, type LookAngles } from './look';
 import type { VideoMeta } from './meta';
 import { PlaybackError } from './source';

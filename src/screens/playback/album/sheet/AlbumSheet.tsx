@@ -3,7 +3,7 @@ import { useEffect, useState, type Ref, type RefObject } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { DeleteFileDialog } from '@/components/dialogs/DeleteFileDialog';
-import { useItemState } from '@/downloads/useItemRecords';
+import { useItemFace } from '@/downloads/useItemRecords';
 import { bottomSheet } from '@/platform/bottomSheet';
 import type { BottomSheetHandle } from '@/platform/bottomSheet/types';
 
@@ -29,7 +29,7 @@ export function AlbumSheet({ newAlbum, layoutHeight, sheetRef }: Props) {
   const { height: windowHeight } = useWindowDimensions();
   const { shift, opacity, titleShift } = useSheetAnimations(flag, current);
   const [deleting, setDeleting] = useState(false);
-  const { downloaded } = useItemState(onFileId, video?.id ?? '');
+  const { downloaded } = useItemFace(onFileId, video?.id ?? '');
 
   // A sheet is shown collapsed, so the app-wide mirror of it is too (it may still tell of a sheet left open).
   useEffect(() => sheetFlag.set(0), []);

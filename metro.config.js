@@ -1,0 +1,74 @@
+// Metro as Expo configures it, with two additions for the web build.
+const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The font files of the web build's typefaces are assets like the pictures.
+config.resolver.assetExts.push('woff2');
+
+// The web player's three.js comes as one module bundled by esbuild (scripts/bundle-three-player.mjs): only the
+// classes the player uses, scope-hoisted, with stand-ins for the parts of the renderer it never runs. The bundle is
+// made again whenever three or one of its inputs changes; phones never load the player's three.js.
+const PLAYER_THREE = path.join(__dirname, 'src/native/RNVRModule/player/three.web.ts');
+
+/** The bundle's file, named after its inputs; made before Metro looks at the files, which it must see. */
+function threeBundle() {
+  const hash = crypto.createHash('sha256');
+  hash.update(fs.readFileSync(path.join(__dirname, 'node_modules/three/package.json')));
+  const playerDir = path.dirname(PLAYER_THREE);
+  const inputs = [
+    path.join(__dirname, 'scripts/bundle-three-player.mjs'),
+    ...fs
+      .readdirSync(playerDir)
+      .filter((file) => /^three.*\.web\.ts$/.test(file))
+      .map((file) => path.join(playerDir, file)),
+  ];
+  for (const input of inputs.sort()) hash.update(path.basename(input)).update(fs.readFileSync(input));
+  const outfile = path.join(
+    __dirname,
+    'node_modules/.cache/orvan',
+    `three-player-${hash.digest('hex').slice(0, 16)}.js`,
+  );
+  if (!fs.existsSync(outfile)) {
+    const cache = path.dirname(outfile);
+    if (fs.existsSync(cache)) {
+      for (const old of fs.readdirSync(cache).filter((file) => file.startsWith('three-player-'))) {
+        fs.rmSync(path.join(cache, old));
+      }
+    }
+    execFileSync(process.execPath, [path.join(__dirname, 'scripts/bundle-three-player.mjs'), outfile], {
+      stdio: 'inherit',
+    });
+  }
+  return outfile;
+}
+// A machine without the development tools (esbuild) still builds, with three's modules as they are.
+let playerThreeBundle = null;
+try {
+  playerThreeBundle = threeBundle();
+} catch (error) {
+  console.warn(
+    `The web player's three.js is not bundled on its own, so its chunk is larger: ${error.message}`,
+  );
+}
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    playerThreeBundle &&
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === PLAYER_THREE
+  ) {
+    return { type: 'sourceFile', filePath: playerThreeBundle };
+  }
+  return resolution;
+};
+
+module.exports = config;
