@@ -1,12 +1,17 @@
 // Download throughput of the browser download layer (fetch streamed into the Origin Private File System, its
 // SHA-256 taken on the way) against the browser's own fetch streamed into nothing (the ceiling of any download in
-// that browser) and against curl fetching the same file from the same local server to disk, in one run. The two take turns, one download
-// each per round, so that whatever else the machine does at the time weighs on both alike; each writes a new file
-// per download and deletes it after. The first round warms the server's file, the page, the browser's file
-// system and the connection up and is not counted. The layer also flushes the file to the disk before it reports
-// done (curl does not), so the ratio includes the price of that durability.
+// that browser), in one run, twice over:
+// - where a phone user meets it: 4x CPU and Fast 3G, a small file; the goal (at most 1.5x the plain fetch's time)
+//   is judged here;
+// - at loopback speed, a large file, with curl fetching the same file to disk beside them: nothing but the
+//   layer's own work limits it there, so this pass shows what the digest and the durable writes cost at the most.
+// The downloads take turns, one of each per round, so that whatever else the machine does at the time weighs on
+// all alike; each writes a new file per download and deletes it after. The first round of each pass warms the
+// server's file, the page, the browser's file system and the connection up and is not counted. The layer also
+// flushes the file to the disk before it reports done (curl does not), so the ratios include that durability.
 //
-// ORVAN_BENCH_RUNS (9) counted rounds; ORVAN_BENCH_MB (32) size of the generated file.
+// ORVAN_BENCH_RUNS (9) counted rounds at loopback, ORVAN_BENCH_MB (32) its file's size; ORVAN_BENCH_PHONE_RUNS (7)
+// and ORVAN_BENCH_PHONE_MB (1) the same on the phone's connection.
 import { execFile } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import { createReadStream } from 'node:fs';
@@ -17,13 +22,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { bundleLayer, LAYER_WORKERS as WORKERS } from './lib/downloadLayer';
+import { describe, emulate, PHONE, spread, times } from './lib/phone';
+import { tableRow } from './lib/table';
 
 const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 9));
 const MEGABYTES = Math.max(1, Number(process.env.ORVAN_BENCH_MB || 32));
+const PHONE_RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_PHONE_RUNS || 7));
+const PHONE_MEGABYTES = Math.max(0.25, Number(process.env.ORVAN_BENCH_PHONE_MB || 1));
 const repo = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
@@ -36,7 +45,14 @@ function median(values: number[]): number {
 /** The scripts the page fetched. */
 const served = new Set<string>();
 
-function serve(file: string, size: number, etag: string, scripts: Map<string, string>): Promise<Server> {
+interface Media {
+  file: string;
+  size: number;
+  sha: string;
+}
+
+/** The page, the layer's scripts, and each media file by its path (any query after it). */
+function serve(media: Map<string, Media>, scripts: Map<string, string>): Promise<Server> {
   const page =
     '<!doctype html><meta charset="utf-8"><title>download bench</title>' +
     '<script type="module" src="/layer.js"></script>';
@@ -47,26 +63,86 @@ function serve(file: string, size: number, etag: string, scripts: Map<string, st
       served.add(req.url ?? '');
       return res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(script);
     }
-    if (!req.url?.startsWith('/media.bin')) return res.writeHead(404).end();
+    const found = media.get((req.url ?? '').split('?')[0]);
+    if (!found) return res.writeHead(404).end();
     res.writeHead(200, {
       'Content-Type': 'application/octet-stream',
-      'Content-Length': String(size),
-      ETag: etag,
+      'Content-Length': String(found.size),
+      ETag: `"${found.sha.slice(0, 16)}"`,
       'Cache-Control': 'no-store',
     });
-    createReadStream(file, { highWaterMark: 1 << 20 }).pipe(res);
+    createReadStream(found.file, { highWaterMark: 1 << 20 }).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+async function makeMedia(work: string, name: string, megabytes: number): Promise<Media> {
+  const file = path.join(work, name);
+  const data = randomBytes(Math.round(megabytes * (1 << 20)));
+  await writeFile(file, data);
+  return { file, size: data.byteLength, sha: createHash('sha256').update(data).digest('hex') };
+}
+
+interface Round {
+  seconds: number;
+  begin: number;
+  stored: number;
+  reports: number;
+  digest: string;
+  plainSeconds: number;
+}
+
+/** One round in the page: the layer downloads the file, then a plain fetch stream reads it through. */
+async function round(page: Page, url: string, index: number, media: Media): Promise<Round> {
+  const outcome = await page.evaluate(
+    async ({ url, index }) => {
+      const { downloads, fs } = (window as unknown as { orvan: { downloads: any; fs: any } }).orvan;
+      const destination = `${downloads.documentsDirectory}/bench.${index}/media.bin`;
+      const started = performance.now();
+      const task = downloads.createDownloadTask({ id: `bench.video.${index}`, url, destination });
+      let reports = 0;
+      let begun = 0;
+      const file = await new Promise<{ sha256(): Promise<string> }>((resolve, reject) => {
+        task
+          .begin(() => (begun = performance.now()))
+          .progress(() => (reports += 1))
+          .done(resolve)
+          .error(reject);
+        task.start();
+      });
+      const seconds = (performance.now() - started) / 1000;
+      const digest = await file.sha256();
+      const stored = await fs.size(destination);
+      await fs.unlink(destination);
+
+      // The ceiling: the same answer read through and thrown away.
+      const plainStarted = performance.now();
+      const reader = (await fetch(`${url}&plain`, { cache: 'no-store' })).body!.getReader();
+      while (!(await reader.read()).done);
+      const plainSeconds = (performance.now() - plainStarted) / 1000;
+      return { seconds, begin: (begun - started) / 1000, stored, reports, digest, plainSeconds };
+    },
+    { url, index },
+  );
+  if (outcome.stored !== media.size)
+    throw new Error(`the browser stored ${outcome.stored} of ${media.size} bytes`);
+  if (outcome.digest !== media.sha) throw new Error('the digest the layer took is not the file');
+  // Without its workers the layer falls back to the slower writable stream: that is not the figure wanted.
+  const missing = WORKERS.filter((worker) => !served.has(`/${worker}`));
+  if (missing.length > 0) throw new Error(`the page did not start ${missing.join(', ')}`);
+  return outcome;
+}
+
 async function main() {
   const work = await mkdtemp(path.join(tmpdir(), 'orvan-download-bench-'));
-  const file = path.join(work, 'media.bin');
-  const data = randomBytes(MEGABYTES << 20);
-  await writeFile(file, data);
-  const size = data.byteLength;
-  const sha = createHash('sha256').update(data).digest('hex');
-  const server = await serve(file, size, `"${sha.slice(0, 16)}"`, await bundleLayer());
+  const large = await makeMedia(work, 'media.bin', MEGABYTES);
+  const small = await makeMedia(work, 'phone.bin', PHONE_MEGABYTES);
+  const media = new Map([
+    ['/media.bin', large],
+    ['/phone.bin', small],
+  ]);
+  const size = large.size;
+  const server = await serve(media, await bundleLayer());
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   // A profile on disk: a throw-away (incognito) context keeps its private file system in memory, which is not
   // what a user's browser does.
@@ -84,41 +160,7 @@ async function main() {
     const curlSeconds: number[] = [];
     let reports = 0;
     for (let i = 0; i <= RUNS; i += 1) {
-      const outcome = await page.evaluate(
-        async ({ url, index }) => {
-          const { downloads, fs } = (window as unknown as { orvan: { downloads: any; fs: any } }).orvan;
-          const destination = `${downloads.documentsDirectory}/bench.${index}/media.bin`;
-          const started = performance.now();
-          const task = downloads.createDownloadTask({ id: `bench.video.${index}`, url, destination });
-          let reports = 0;
-          let begun = 0;
-          const file = await new Promise<{ sha256(): Promise<string> }>((resolve, reject) => {
-            task
-              .begin(() => (begun = performance.now()))
-              .progress(() => (reports += 1))
-              .done(resolve)
-              .error(reject);
-            task.start();
-          });
-          const seconds = (performance.now() - started) / 1000;
-          const digest = await file.sha256();
-          const stored = await fs.size(destination);
-          await fs.unlink(destination);
-
-          // The ceiling: the same answer read through and thrown away.
-          const plainStarted = performance.now();
-          const reader = (await fetch(`${url}&plain`, { cache: 'no-store' })).body!.getReader();
-          while (!(await reader.read()).done);
-          const plainSeconds = (performance.now() - plainStarted) / 1000;
-          return { seconds, begin: (begun - started) / 1000, stored, reports, digest, plainSeconds };
-        },
-        { url: `${base}/media.bin?run=${i}`, index: i },
-      );
-      if (outcome.stored !== size) throw new Error(`the browser stored ${outcome.stored} of ${size} bytes`);
-      if (outcome.digest !== sha) throw new Error('the digest the layer took is not the file');
-      // Without its workers the layer falls back to the slower writable stream: that is not the figure wanted.
-      const missing = WORKERS.filter((worker) => !served.has(`/${worker}`));
-      if (missing.length > 0) throw new Error(`the page did not start ${missing.join(', ')}`);
+      const outcome = await round(page, `${base}/media.bin?run=${i}`, i, large);
 
       const target = path.join(work, `curl.${i}.bin`);
       const { stdout } = await run('curl', [
@@ -174,12 +216,66 @@ async function main() {
         `${reports} progress reports; curl: ${ms(median(curlSeconds))} ms`,
     );
 
+    // Where a phone user meets it: the same page, slowed down, and a file that a phone's connection brings in
+    // seconds. The layer's work hides behind the network there, or it does not: that is the figure that counts.
+    await emulate(browser, page, PHONE);
+    const phoneRatios: number[] = [];
+    const phoneSeconds: number[] = [];
+    const phonePlainSeconds: number[] = [];
+    for (let i = 0; i <= PHONE_RUNS; i += 1) {
+      const index = RUNS + 1 + i;
+      const outcome = await round(page, `${base}/phone.bin?run=${index}`, index, small);
+      if (i === 0) continue;
+      phoneSeconds.push(outcome.seconds);
+      phonePlainSeconds.push(outcome.plainSeconds);
+      phoneRatios.push(outcome.seconds / outcome.plainSeconds);
+    }
+    const phone = spread(phoneRatios);
+    const loopback = spread(browserSeconds.map((seconds, i) => seconds / plainSeconds[i]));
+    const conditions = describe(PHONE);
+    console.log(
+      `download on the phone's connection (${conditions}): ${PHONE_MEGABYTES} MB, median of ${PHONE_RUNS} runs`,
+    );
+    console.log(
+      `  browser layer ${ms(median(phoneSeconds))} ms, plain fetch ${ms(median(phonePlainSeconds))} ms: ` +
+        `${times(phone.median)} (${times(phone.min)} .. ${times(phone.max)}; goal <= 1.5x)`,
+    );
+    const goal = (ratio: number) => ratio <= 1.5;
+    tableRow({
+      order: 10,
+      measure: 'a download with its digest, layer / plain fetch stream',
+      conditions: `${conditions}, ${PHONE_MEGABYTES} MB`,
+      values: phone,
+      show: times,
+      anchor: `plain fetch() stream in the same page: ${ms(median(phonePlainSeconds))} ms`,
+      goal: '<= 1.5x',
+      met: goal(phone.median),
+    });
+    tableRow({
+      order: 11,
+      measure: 'the same at loopback speed (what the digest costs at the most)',
+      conditions: `no throttling, ${MEGABYTES} MB`,
+      values: loopback,
+      show: times,
+      anchor: `plain fetch() ${figures.plainFetchMBps} MB/s, curl ${figures.curlMBps} MB/s`,
+      goal: '<= 1.5x',
+      met: goal(loopback.median),
+    });
+
     const resultsDir = path.join(repo, 'bench', 'results');
     await mkdir(resultsDir, { recursive: true });
     await writeFile(
       path.join(resultsDir, 'download.json'),
       JSON.stringify(
-        { date: new Date().toISOString(), figures, browserSeconds, plainSeconds, beginSeconds, curlSeconds },
+        {
+          date: new Date().toISOString(),
+          figures,
+          browserSeconds,
+          plainSeconds,
+          beginSeconds,
+          curlSeconds,
+          phone: { conditions, megabytes: PHONE_MEGABYTES, phoneSeconds, phonePlainSeconds, ratios: phone },
+        },
         null,
         2,
       ) + '\n',
