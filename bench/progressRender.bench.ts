@@ -80,6 +80,10 @@ async function measure(app: App, label: string, button: Locator, order: number):
   const rendered = commits.reduce((sum, [, count]) => sum + count, 0);
   const perReport = reports.length > 1 ? rendered / reports.length : NaN;
   const perSecond = last > first ? (commits.length * 1000) / (last - first) : NaN;
+  // An animation that commits would show as commits of the ring alone beyond one per report; the few commits that
+  // render more are the face changing (the download begun, a file complete), not progress.
+  const ringCommits = commits.filter(([, count]) => count === 1).length;
+  const animationFree = ringCommits <= reports.length;
   console.log(
     `  components rendered per progress report: ${perReport.toFixed(1)} (${rendered} in ${commits.length} commits for ${reports.length} reports)   goal: ${RENDERS_GOAL} ${perReport <= RENDERS_GOAL + 0.05 ? 'met' : 'MISSED'}`,
   );
@@ -95,15 +99,16 @@ async function measure(app: App, label: string, button: Locator, order: number):
   tableRow({
     order,
     measure: `components rendered per progress report, ${label}`,
-    conditions: `no throttling, video paced to 30 KB/s; ${perSecond.toFixed(1)} React commits/s for ${((reports.length * 1000) / (last - first)).toFixed(1)} reports/s`,
+    conditions: `no throttling, video paced to 30 KB/s; ${ringCommits} commits of the ring alone for ${reports.length} reports, ${commits.length - ringCommits} face changes`,
     values: each,
     show: (value) => (Number.isFinite(value) ? String(Math.round(value * 10) / 10) : 'n/a'),
     anchor: `the ring alone: ${RENDERS_GOAL}; ${outside} DOM mutations outside the button and the toasts`,
-    goal: `${RENDERS_GOAL}, and no more commits than reports`,
-    met: each.median <= RENDERS_GOAL && commits.length <= reports.length,
+    goal: `${RENDERS_GOAL}, and no commits of the ring but for reports`,
+    met: each.median <= RENDERS_GOAL && animationFree,
   });
   console.log(
-    `  React commits per second while reports come: ${perSecond.toFixed(1)} (reports per second: ${((reports.length * 1000) / (last - first)).toFixed(1)})   goal: no more than the reports ${commits.length <= reports.length ? 'met' : 'MISSED'}`,
+    `  React commits per second while reports come: ${perSecond.toFixed(1)} (reports per second: ${((reports.length * 1000) / (last - first)).toFixed(1)}); ` +
+      `${ringCommits} of the ring alone, ${commits.length - ringCommits} face changes   goal: no commits of the ring but for reports ${animationFree ? 'met' : 'MISSED'}`,
   );
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import { Circle } from 'react-native-svg';
 
 import { fileActions, type FileRecord } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
@@ -10,7 +11,6 @@ import { images } from '@/assets/images';
 import { downloadId } from '../downloadIds';
 import { item } from '../testing/downloadFixtures';
 import { DownloadButton, type DownloadButtonProps } from './DownloadButton';
-import { ProgressRing } from './ProgressRing';
 
 const android = Platform.OS === 'android';
 const FOLDER = '/data/user/0/orvan/files/teasers.7';
@@ -36,8 +36,14 @@ function mount(records: { video?: FileRecord; meta?: FileRecord }, props: Partia
   return { store, handlers, renders: () => renders };
 }
 
+/** The ring as drawn: its fill as it reports it, the track's and the arc's colours. */
 function ring() {
-  return screen.UNSAFE_getByType(ProgressRing).props;
+  const [track, arc] = screen.UNSAFE_getAllByType(Circle).map((circle) => circle.props.stroke as string);
+  return {
+    fill: screen.getByTestId('progress-ring').props.accessibilityValue.now as number,
+    trackColor: track,
+    arcColor: arc,
+  };
 }
 
 const begun = { destination: `${FOLDER}/teaser-7.webm`, directory: FOLDER };

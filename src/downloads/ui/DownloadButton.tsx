@@ -8,7 +8,7 @@ import { Touchable } from '@/components/Touchable';
 
 import type { FileType } from '../types';
 import { useItemFace, useItemProgress } from '../useItemRecords';
-import { ProgressRing } from './ProgressRing';
+import { useProgressRing } from './ProgressRing';
 
 export interface DownloadButtonProps {
   item: ContentItem;
@@ -34,10 +34,10 @@ interface ItemRingProps {
   children: ReactNode;
 }
 
-/** The ring of one item: the one part of the button that a progress report redraws. */
+/** The ring of one item: the one component of the button that a progress report renders. */
 const ItemRing = memo(function ItemRing({ itemId, onFileId, follows, ...ring }: ItemRingProps) {
   const progress = useItemProgress(onFileId, itemId);
-  return <ProgressRing fill={follows ? progress : 0} {...ring} />;
+  return useProgressRing({ fill: follows ? progress : 0, ...ring });
 });
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedProps, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
@@ -23,7 +23,15 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
  * A circular progress figure that fills clockwise from the top, with rounded ends. The fill animates on the UI
  * thread (Reanimated): a new fill is one render of this component, and no frame of the animation is a render.
  */
-export function ProgressRing({ fill, arcColor, trackColor, children }: ProgressRingProps) {
+export function ProgressRing(props: ProgressRingProps) {
+  return useProgressRing(props);
+}
+
+/**
+ * The ring as a hook, for a component that follows a progress of its own: that component alone then renders for
+ * a new fill.
+ */
+export function useProgressRing({ fill, arcColor, trackColor, children }: ProgressRingProps): ReactElement {
   const value = useSharedValue(fill);
   useEffect(() => {
     value.value = withTiming(fill, { duration: FILL_MS, easing: Easing.linear });
@@ -34,9 +42,9 @@ export function ProgressRing({ fill, arcColor, trackColor, children }: ProgressR
   }));
 
   // The drawing does not depend on the fill: a progress report leaves it (and the picture inside) alone.
-  return useMemo(
+  const drawing = useMemo(
     () => (
-      <View style={styles.box} testID="progress-ring">
+      <>
         <View style={styles.svg} pointerEvents="none">
           <Svg width={SIZE} height={SIZE}>
             <Circle cx={CENTRE} cy={CENTRE} r={RADIUS} stroke={trackColor} strokeWidth={STROKE} fill="none" />
@@ -55,9 +63,21 @@ export function ProgressRing({ fill, arcColor, trackColor, children }: ProgressR
           </Svg>
         </View>
         {children}
-      </View>
+      </>
     ),
     [arc, arcColor, trackColor, children],
+  );
+  // A new fill changes the ring's accessibility value alone (what TalkBack and VoiceOver read out); the drawing
+  // and the picture stay.
+  return (
+    <View
+      style={styles.box}
+      testID="progress-ring"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill) }}
+    >
+      {drawing}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -42,7 +42,15 @@ function draw(arc: SVGCircleElement | null, fill: number) {
  * plain SVG circle whose dash offset is written on its style, step by step, by a timer: a new fill is one render
  * of this component, and no step of its animation is a render.
  */
-export function ProgressRing({ fill, arcColor, trackColor, children }: ProgressRingProps) {
+export function ProgressRing(props: ProgressRingProps) {
+  return useProgressRing(props);
+}
+
+/**
+ * The ring as a hook, for a component that follows a progress of its own: that component alone then renders for
+ * a new fill.
+ */
+export function useProgressRing({ fill, arcColor, trackColor, children }: ProgressRingProps): ReactElement {
   const arc = useRef<SVGCircleElement>(null);
   const motion = useRef<Motion | null>(null);
 
@@ -73,7 +81,8 @@ export function ProgressRing({ fill, arcColor, trackColor, children }: ProgressR
     [],
   );
 
-  // The drawing does not depend on the fill: a progress report leaves it (and the picture inside) alone.
+  // The drawing does not depend on the fill: a progress report leaves it (and the picture inside) alone; the
+  // arc's steps are written on its style.
   return useMemo(
     () => (
       <View style={styles.box} testID="progress-ring">
