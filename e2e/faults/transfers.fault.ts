@@ -179,7 +179,9 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
 
   await t.test('the same item pressed in two tabs downloads once, the other refused', async () => {
     const one = tab;
-    hostile.fileModes.set(second.video, { kind: 'normal', bytesPerSecond: 800_000 });
+    // Four seconds a download: the other tab's press comes while the first tab's transfer holds the item, however
+    // slowly a loaded machine brings the two presses in.
+    hostile.fileModes.set(second.video, { kind: 'normal', bytesPerSecond: 100_000 });
     await one.reload();
     const other = await app.context.newPage();
     watchCrashes(other);
