@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -7,10 +8,16 @@ import { Touchable } from '@/components/Touchable';
 import { SetupSectionView } from './SetupSectionView';
 import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsDrawer';
 
-/** The panel of the gallery's side drawer: the settings switches, the language and the support rows. */
+/**
+ * The panel of the gallery's side drawer: the settings switches, the language and the support rows. The drawer is
+ * closed when the gallery opens, so its rows are built in a transition after the first commit, in slices between
+ * frames rather than in the long task that builds the gallery's navigators; its settings load at once.
+ */
 export function SettingsDrawer({ onCloseDrawer }: { onCloseDrawer: () => Promise<void> }) {
   const controller = useSettingsDrawer(onCloseDrawer);
-  return <SettingsDrawerView controller={controller} />;
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built ? <SettingsDrawerView controller={controller} /> : <View style={styles.panel} />;
 }
 
 function SettingsDrawerView({ controller }: { controller: SettingsDrawerController }) {
