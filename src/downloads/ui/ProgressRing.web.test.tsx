@@ -56,16 +56,16 @@ afterEach(() => {
 });
 
 describe('the ring in the browser', () => {
-  it('draws the first fill as it is, and moves to each later one over 1000 ms in ten even steps', () => {
+  it('draws the first fill as it is, and moves to each later one over 1000 ms in four even steps', () => {
     draw(20);
     expect(shown()).toBe(20);
     draw(70);
     const steps: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      after(100);
+    for (let i = 0; i < 4; i++) {
+      after(250);
       steps.push(shown());
     }
-    expect(steps).toEqual([25, 30, 35, 40, 45, 50, 55, 60, 65, 70]);
+    expect(steps).toEqual([32.5, 45, 57.5, 70]);
     // The arc has no offset attribute: what it shows is its style.
     expect(arc().getAttribute('stroke-dashoffset')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);

@@ -17,10 +17,12 @@ export type { ProgressRingProps } from './ringGeometry';
 
 /**
  * The arc moves in steps this far apart. A stroke's dash cannot be animated off the main thread: a CSS transition
- * has the page draw a frame at every refresh of the screen for the length of a download. Ten steps a second look
- * as smooth on a ring that moves a few degrees at a time, for a sixth of the frames.
+ * has the page draw a frame at every refresh of the screen for the length of a download. Four steps a second, as
+ * often as the download layer reports, move a ring that goes a few degrees at a time for a fifteenth of the frames:
+ * on a CPU four times slower, during a 2 MB/s download, ten steps a second kept the main thread 13 % busy against the
+ * bare layer's 5 %, four keep it near 8 %.
  */
-const STEP_MS = 100;
+const STEP_MS = 250;
 
 interface Motion {
   /** The fill on show, and the one the arc moves to from `from`, starting at `since` (page clock, ms). */
