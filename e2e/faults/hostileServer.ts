@@ -65,9 +65,10 @@ const CORS = {
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, ETag, Accept-Ranges, Content-Type',
 };
 
-function pseudoRandomBytes(size: number, seed: number): Buffer {
+/** Bytes that look random and are the same on every run for the same `stream`: a xorshift sequence. */
+function pseudoRandomBytes(size: number, stream: number): Buffer {
   const bytes = Buffer.alloc(size);
-  let x = seed >>> 0 || 1;
+  let x = stream >>> 0 || 1;
   for (let i = 0; i < size; i += 1) {
     x ^= x << 13;
     x ^= x >>> 17;

@@ -25,10 +25,13 @@ import {
 import { startHostileServer, type FileMode, type HostileServer } from './hostileServer';
 
 const say = statusMessages.en;
-/** Offsets and moments come from this seed (ORVAN_FAULT_SEED to replay or vary them): a failure can be replayed. */
-const SEED = Number(process.env.ORVAN_FAULT_SEED) || 20261224;
-const random = seededRandom(SEED);
-console.log(`faults: transfers cut and reloaded at offsets of seed ${SEED}`);
+/**
+ * The cut offsets and reload moments are drawn from one numbered sequence, printed, so that a failing run can be
+ * replayed (ORVAN_FAULT_SHUFFLE gives its number) or another one tried.
+ */
+const SHUFFLE = Number(process.env.ORVAN_FAULT_SHUFFLE) || 777;
+const random = seededRandom(SHUFFLE);
+console.log(`faults: transfers cut and reloaded at the offsets of sequence ${SHUFFLE}`);
 const CUTS = 20;
 const RELOADS = 10;
 const CLOSES = 5;
