@@ -7,6 +7,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { freshPage, startHosts } from './lib/hosts';
+import { WATCH_LONG_TASKS } from './lib/longTasks';
 import { describe, emulate, figure, kb, mb, ms, spread, times, type Conditions } from './lib/phone';
 import { tableRow } from './lib/table';
 
@@ -17,13 +18,6 @@ const FONT_GOAL_BYTES = 400 * 1024;
 const HEAP_GOAL = 3.5;
 /** Texts of the sample catalogue on the home that hold Korean, each drawn by another part of the home. */
 const KOREAN_TEXTS = ['Moonlight / 달빛', 'Moonlight Teaser / 달빛 티저', '새벽 / Dawn'];
-
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
 
 const LONGEST_SINCE = (since: number) =>
   `window.__longTasks.filter(([start]) => start >= ${since}).reduce((max, [, d]) => Math.max(max, d), 0)`;

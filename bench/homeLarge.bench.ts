@@ -13,6 +13,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { startServers, type RunningServers } from '../server/index';
+import { WATCH_LONG_TASKS } from './lib/longTasks';
 import { median } from './lib/pageLoad';
 import { exportApp } from './lib/webExport';
 
@@ -31,14 +32,6 @@ interface Figures {
   scrollLongest: number;
   heart: number;
 }
-
-// Page scripts are handed over as text: functions compiled for node may carry helpers the page does not have.
-const WATCH_LONG_TASKS = `(() => {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-})();`;
 
 const BLOCKED_SINCE = (since: number) => `(() => {
   const tasks = window.__longTasks.filter(([start]) => start >= ${since});

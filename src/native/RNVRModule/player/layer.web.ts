@@ -2,6 +2,7 @@ import type { PlayerTexts } from '@/texts/playerTexts';
 
 import { createRotatePrompt } from './rotatePrompt.web';
 import type { FailureReason } from './source';
+import { styled } from './styled.web';
 
 /** The player's phase, mirrored in the layer's `data-state` for tests and styling. */
 export type PlayerState = 'loading' | 'playing' | 'paused' | 'ended' | 'failed';
@@ -38,16 +39,6 @@ export interface PlayerLayer {
 }
 
 const LAYER_Z = '2147483000';
-
-function styled<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const element = doc.createElement(tag);
-  Object.assign(element.style, style);
-  return element;
-}
 
 function button(doc: Document, label: string, testId: string): HTMLButtonElement {
   const element = styled(doc, 'button', {

@@ -1,5 +1,7 @@
 import type { PlayerTexts } from '@/texts/playerTexts';
 
+import { styled } from './styled.web';
+
 /** The layer's "turn your phone" prompt: a phone outline turning sideways, the request, and a way to stay upright. */
 export interface RotatePrompt {
   element: HTMLDivElement;
@@ -7,8 +9,7 @@ export interface RotatePrompt {
 }
 
 export function createRotatePrompt(doc: Document, texts: PlayerTexts, onUpright: () => void): RotatePrompt {
-  const element = doc.createElement('div');
-  Object.assign(element.style, {
+  const element = styled(doc, 'div', {
     position: 'absolute',
     inset: '0',
     display: 'none',
@@ -21,17 +22,16 @@ export function createRotatePrompt(doc: Document, texts: PlayerTexts, onUpright:
     color: '#fff',
     font: '16px sans-serif',
     textAlign: 'center',
-  } satisfies Partial<CSSStyleDeclaration>);
+  });
   element.dataset.testid = 'vr-rotate';
   element.setAttribute('role', 'status');
 
-  const phone = doc.createElement('div');
-  Object.assign(phone.style, {
+  const phone = styled(doc, 'div', {
     width: '30px',
     height: '52px',
     border: '2px solid #fff',
     borderRadius: '6px',
-  } satisfies Partial<CSSStyleDeclaration>);
+  });
   // jsdom and old browsers have no Web Animations; the outline then simply stands still.
   phone.animate?.([{ transform: 'rotate(0deg)' }, { transform: 'rotate(-90deg)' }], {
     duration: 1100,
@@ -43,8 +43,7 @@ export function createRotatePrompt(doc: Document, texts: PlayerTexts, onUpright:
   const text = doc.createElement('span');
   text.textContent = texts.rotate;
 
-  const upright = doc.createElement('button');
-  Object.assign(upright.style, {
+  const upright = styled(doc, 'button', {
     background: 'transparent',
     color: 'rgba(255,255,255,0.8)',
     border: '1px solid rgba(255,255,255,0.5)',
@@ -52,7 +51,7 @@ export function createRotatePrompt(doc: Document, texts: PlayerTexts, onUpright:
     padding: '6px 14px',
     font: '14px sans-serif',
     cursor: 'pointer',
-  } satisfies Partial<CSSStyleDeclaration>);
+  });
   upright.type = 'button';
   upright.textContent = texts.watchUpright;
   upright.dataset.testid = 'vr-rotate-upright';
