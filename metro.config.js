@@ -8,6 +8,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Metro's cache lives in this checkout rather than in the shared temporary folder: Expo's generated entry of a
+// web-view page has the same text in every checkout, so a shared cache could hand one checkout the page import of
+// another (a build of a second clone then fails on a path that is not its own).
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+
 // The font files of the web build's typefaces are assets like the pictures.
 config.resolver.assetExts.push('woff2');
 
