@@ -151,3 +151,24 @@ it('lets the user cancel a taken-up transfer for real: it stops, and what it rep
   expect(store.getState().account.download.size).toBe(0);
   expect(shownToasts).toEqual([message('status', 'download.cancel')]);
 });
+
+it.each([
+  ['matches', 600, true],
+  ['differs from', 400, false],
+])(
+  'a taken-up video whose size %s the catalogue length is complete only then',
+  async (_case, bytes, whole) => {
+    const { store, video, meta, files } = await launched();
+    store.dispatch({ type: 'content/teasers/GET', payload: { items: [{ id: 7, length: 600 }] } });
+    await settle();
+    shownToasts.length = 0;
+    video.emitDone(bytes);
+    meta.emitDone();
+    await settle();
+    expect(files()['teasers.video.7']?.status === true).toBe(whole);
+    expect(store.getState().account.download.size).toBe(0);
+    expect(shownToasts).toEqual([
+      whole ? message('status', 'download.complete') : message('error', 'download.default'),
+    ]);
+  },
+);

@@ -10,6 +10,18 @@ import { claimItem, TAKE_UP_PATIENCE_MS, transferEnded } from './itemOwnership';
 import { itemFolderOf, placeOfDestination, storageBases } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
 
+/**
+ * The video's size as the catalogue in the store gives it (`length`), when the item is there: the teasers, and the
+ * album open now. An earlier run asked for the transfer; this run knows the item only once its list has loaded.
+ */
+function catalogueBytes(store: StoreAccess, id: string): number | undefined {
+  const [kind, , itemId] = id.split('.');
+  const { content } = store.getState();
+  const list = kind === 'teasers' ? content.teaser.list : kind === 'albums' ? content.album.list : [];
+  const length = list.find((item) => String(item.id) === itemId)?.length;
+  return typeof length === 'number' && length > 0 ? length : undefined;
+}
+
 function attach(
   store: StoreAccess,
   records: FileRecordsWriter,
@@ -31,7 +43,9 @@ function attach(
   };
   const completed = async (file: FinishedFile) => {
     const name = (place?.destination ?? task.destination).split('/').pop() ?? '';
-    const mismatch = video ? await videoMismatch(store, itemIds(id).metaId, { ...file, name }) : null;
+    const mismatch = video
+      ? await videoMismatch(store, itemIds(id).metaId, { ...file, name }, catalogueBytes(store, id))
+      : null;
     if (!live()) return ended();
     if (mismatch) {
       await endFailedTransfer(records, id, mismatch);
