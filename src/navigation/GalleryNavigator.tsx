@@ -1,8 +1,10 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { appTheme, colors } from '@/app/theme';
+import { MainBackground } from '@/screens/intro/MainBackground';
 
 import { useDrawerBackGuard } from './DrawerBackGuard';
 import { GalleryDrawerContext } from './GalleryDrawerContext';
@@ -34,7 +36,18 @@ export function GalleryNavigator({ route }: Props) {
   useDrawerBackGuard(drawerOpen, onCloseDrawer);
   const drawerContent = useCallback(() => <SettingsDrawer onCloseDrawer={onCloseDrawer} />, [onCloseDrawer]);
   const intial = intialOf(route.params);
+  // The press that opens the gallery draws its card with the home's backdrop at once; the drawer, the stack and
+  // their headers are built in a transition right after, in slices between frames rather than in the press's task.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
 
+  if (!built) {
+    return (
+      <View style={appTheme.default.main} testID="gallery-shell">
+        <MainBackground close={[1]} />
+      </View>
+    );
+  }
   return (
     <GalleryDrawerContext.Provider value={drawer}>
       <Drawer.Navigator drawerContent={drawerContent} screenOptions={drawerOptions}>
