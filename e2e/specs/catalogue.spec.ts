@@ -130,6 +130,41 @@ test('the home shows the banners, teasers and albums with the two companies at i
   assert.deepEqual(app.consoleErrors, []);
 });
 
+test('a long catalogue: one jump to the end of the home lands on its last albums, in place, above the companies', async (t) => {
+  const app = await launch();
+  t.after(() => app.close());
+  const { page } = app;
+  const LONG = 300;
+  await page.route(`${app.server.contentUrl}/contents/categories`, async (route) => {
+    const body = (await (await route.fetch()).json()) as { items: { id: number; banner?: unknown }[] };
+    const album = body.items.find((item) => item.id === SERVER_ALBUMS[0]);
+    const copies = Array.from({ length: LONG }, (_, i) => ({
+      ...album,
+      id: 10_000 + i,
+      name: `Album ${i + 1}`,
+    }));
+    await route.fulfill({ json: { ...body, items: [...body.items, ...copies] } });
+  });
+  await page.reload();
+  await enterGallery(app);
+
+  await page.evaluate(() => {
+    const body = document.querySelector<HTMLElement>('[data-testid="gallery-body"]')!;
+    body.scrollTop = body.scrollHeight;
+  });
+  const last = page.getByTestId(`album-card-${10_000 + LONG - 1}`);
+  await last.waitFor({ timeout: 5_000 });
+  const [before, end, foot] = await Promise.all(
+    [page.getByTestId(`album-card-${10_000 + LONG - 2}`), last, page.getByTestId('company-row-1')].map(
+      async (locator) => (await locator.boundingBox())!,
+    ),
+  );
+  // One row is the card and the gap of 10 under it; the companies come after the last row.
+  assert.equal(Math.round(end.y - before.y), before.height + 10);
+  assert.ok(foot.y > end.y + end.height, `the companies (${foot.y}) under the last album (${end.y})`);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
 test('a heart moves its album to the top, an unhearted one to the bottom; after a reload hearted come first', async (t) => {
   const app = await launch();
   t.after(() => app.close());

@@ -19,6 +19,9 @@ interface Props {
   onOpenAlbum: (album: Category) => void;
 }
 
+/** The card's height: its picture's; the name and the heart stand on the picture. */
+export const ALBUM_CARD_HEIGHT = 142;
+
 // The fetch must start as the finger comes down. The native Pressable reports that at once unless told to wait;
 // react-native-web's waits 50 ms by default (its prop is `delayPressIn`, which the native types do not know).
 const noPressDelay = { unstable_pressDelay: 0, delayPressIn: 0 } as TouchableProps;
@@ -41,7 +44,7 @@ function AlbumCardView({
       onPressIn={() => void onGetAlbum({ page_size: 20, offset: 0, id: album.id })}
       onPress={() => onOpenAlbum(album)}
     >
-      <Image source={{ uri: album.banner?.location }} style={{ width, height: 142 }} />
+      <Image source={{ uri: album.banner?.location }} style={{ width, height: ALBUM_CARD_HEIGHT }} />
       <View style={styles.row} pointerEvents="box-none">
         <Text style={[styles.name, nameFont ? { fontFamily: nameFont } : null]} numberOfLines={1}>
           {album.name}

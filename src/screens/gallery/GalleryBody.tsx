@@ -1,9 +1,16 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { Banner, Category, ContentItem } from '@/api/types';
 
-import { AlbumCard } from './AlbumCard';
+import { ALBUM_CARD_HEIGHT, AlbumCard } from './AlbumCard';
 import { AlbumListTitle } from './AlbumListTitle';
 import { hasBannerLocation, isHearted } from './albumOrder';
 import { BannerArea } from './BannerArea';
@@ -26,6 +33,10 @@ const keyOf = (album: Category) => String(album.id);
 
 /** The body's inner margin on each side. */
 const BODY_PADDING = 10;
+/** The gap under each album card. */
+const SEPARATOR = 10;
+/** One album row: the card and the gap under it. */
+const ALBUM_ROW = ALBUM_CARD_HEIGHT + SEPARATOR;
 
 /**
  * The home's one vertical scrolling area: banners, teasers, the album cards and the company block. The album
@@ -44,6 +55,21 @@ export function GalleryBody({
   const { albums, hearts, onGetAlbum, onSetStoreIsAlbumHeart } = newGalleryAlbums;
   const { width } = useWindowDimensions();
   const shown = useMemo(() => albums.filter(hasBannerLocation), [albums]);
+  // Every album row has the same height, so the list places rows without measuring each one, and a fast scroll
+  // through a long catalogue lands where it aims (a list that measures keeps its end at the rows measured so far:
+  // the company block would show up mid-list). The rows start under the banners, teasers and title, measured here.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(Math.round(event.nativeEvent.layout.height));
+  }, []);
+  const layoutOf = useCallback(
+    (_data: ArrayLike<Category> | null | undefined, index: number) => ({
+      length: ALBUM_ROW,
+      offset: BODY_PADDING + headerHeight + ALBUM_ROW * index,
+      index,
+    }),
+    [headerHeight],
+  );
 
   const renderItem = useCallback<ListRenderItem<Category>>(
     ({ item }) => (
@@ -62,13 +88,13 @@ export function GalleryBody({
 
   const header = useMemo(
     () => (
-      <View>
+      <View onLayout={onHeaderLayout}>
         <BannerArea banners={banners} loading={bannersLoading} />
         <TeaserStrip teasers={teasers} onOpenTeaser={onOpenTeaser} />
         <AlbumListTitle />
       </View>
     ),
-    [banners, bannersLoading, teasers, onOpenTeaser],
+    [banners, bannersLoading, teasers, onOpenTeaser, onHeaderLayout],
   );
   const footer = useMemo(
     () => (
@@ -85,6 +111,7 @@ export function GalleryBody({
       data={shown}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      getItemLayout={layoutOf}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ItemSeparatorComponent={Separator}
@@ -102,6 +129,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   content: { padding: BODY_PADDING },
-  separator: { height: 10 },
+  separator: { height: SEPARATOR },
   footer: { marginTop: 15 },
 });
