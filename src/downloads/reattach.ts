@@ -1,4 +1,5 @@
 import { clientMessenger } from '@/app/clientMessenger';
+import { selectAlbum, selectTeasers } from '@/app/slices/content';
 import { downloads } from '@/platform/downloads';
 import type { DownloadTask, FinishedFile } from '@/platform/downloads/types';
 
@@ -16,8 +17,8 @@ import { stoppedTransfers, transferTable } from './transferTable';
  */
 function catalogueBytes(store: StoreAccess, id: string): number | undefined {
   const [kind, , itemId] = id.split('.');
-  const { content } = store.getState();
-  const list = kind === 'teasers' ? content.teaser.list : kind === 'albums' ? content.album.list : [];
+  const state = store.getState();
+  const list = kind === 'teasers' ? selectTeasers(state) : kind === 'albums' ? selectAlbum(state).list : [];
   const length = list.find((item) => String(item.id) === itemId)?.length;
   return typeof length === 'number' && length > 0 ? length : undefined;
 }

@@ -1,10 +1,11 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { appTheme, colors } from '@/app/theme';
 import { MainBackground } from '@/screens/intro/MainBackground';
+import { useBuiltAfterFirstCommit } from '@/util/useBuiltAfterFirstCommit';
 
 import { useDrawerBackGuard } from './DrawerBackGuard';
 import { GalleryDrawerContext } from './GalleryDrawerContext';
@@ -38,8 +39,7 @@ export function GalleryNavigator({ route }: Props) {
   const intial = intialOf(route.params);
   // The press that opens the gallery draws its card with the home's backdrop at once; the drawer, the stack and
   // their headers are built in a transition right after, in slices between frames rather than in the press's task.
-  const [built, setBuilt] = useState(false);
-  useEffect(() => startTransition(() => setBuilt(true)), []);
+  const built = useBuiltAfterFirstCommit();
 
   if (!built) {
     return (

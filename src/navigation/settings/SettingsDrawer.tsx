@@ -1,9 +1,9 @@
-import { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { Glyph } from '@/components/Glyph';
 import { Touchable } from '@/components/Touchable';
+import { useBuiltAfterFirstCommit } from '@/util/useBuiltAfterFirstCommit';
 
 import { SetupSectionView } from './SetupSectionView';
 import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsDrawer';
@@ -15,8 +15,7 @@ import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsD
  */
 export function SettingsDrawer({ onCloseDrawer }: { onCloseDrawer: () => Promise<void> }) {
   const controller = useSettingsDrawer(onCloseDrawer);
-  const [built, setBuilt] = useState(false);
-  useEffect(() => startTransition(() => setBuilt(true)), []);
+  const built = useBuiltAfterFirstCommit();
   return built ? <SettingsDrawerView controller={controller} /> : <View style={styles.panel} />;
 }
 

@@ -1,8 +1,8 @@
-import { startTransition, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import { MainBackground } from '@/screens/intro/MainBackground';
+import { useBuiltAfterFirstCommit } from '@/util/useBuiltAfterFirstCommit';
 
 import { GalleryBody } from './GalleryBody';
 import { useGalleryAlbums } from './useGalleryAlbums';
@@ -15,8 +15,7 @@ export function GalleryHome() {
   // The body stays transparent for its first moments and fades in after (useGalleryHome), so it is built in a
   // transition after the screen's first commit: React then builds it in slices between frames rather than in one
   // long task together with the navigators and the headers.
-  const [bodyBuilt, setBodyBuilt] = useState(false);
-  useEffect(() => startTransition(() => setBodyBuilt(true)), []);
+  const bodyBuilt = useBuiltAfterFirstCommit();
   return (
     <View style={[appTheme.default.main, styles.frame]} testID="gallery-home">
       {/* The corner piece 1 is drawn by the home's header. */}
