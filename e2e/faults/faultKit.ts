@@ -116,16 +116,23 @@ export async function filesBelow(
     while (queue.length > 0) {
       const [directory, path] = queue.shift()!;
       const entries = directory as unknown as AsyncIterable<[string, FileSystemHandle]>;
-      for await (const [name, handle] of entries) {
-        if (name.endsWith('.crswap')) continue;
-        if (handle.kind === 'directory') queue.push([handle as FileSystemDirectoryHandle, `${path}/${name}`]);
-        else {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
-          let sha256 = '';
-          for (const byte of digest) sha256 += byte.toString(16).padStart(2, '0');
-          found.push({ path: `${path}/${name}`, size: file.size, sha256 });
+      // The app's clean-up of a failure may remove a folder or file while it is being listed: what is gone by
+      // then is not there.
+      try {
+        for await (const [name, handle] of entries) {
+          if (name.endsWith('.crswap')) continue;
+          if (handle.kind === 'directory')
+            queue.push([handle as FileSystemDirectoryHandle, `${path}/${name}`]);
+          else {
+            const file = await (handle as FileSystemFileHandle).getFile();
+            const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
+            let sha256 = '';
+            for (const byte of digest) sha256 += byte.toString(16).padStart(2, '0');
+            found.push({ path: `${path}/${name}`, size: file.size, sha256 });
+          }
         }
+      } catch (error) {
+        if ((error as DOMException).name !== 'NotFoundError') throw error;
       }
     }
     return found;
