@@ -28,6 +28,9 @@ const en = {
   decode: 'The video could not be decoded.',
   webgl: 'This browser cannot show 3D pictures (WebGL is not available).',
   playerUnavailable: 'The player could not be loaded. Check the connection and try again.',
+  pageNotPlaced: 'The player could not be prepared on this phone. Free some storage space and try again.',
+  savedInDebug:
+    'This debug build loads the player from the development server, which cannot read downloaded videos. Streams play here; a release build plays downloads.',
 };
 
 export type PlayerTexts = typeof en;
@@ -56,6 +59,9 @@ const ko: PlayerTexts = {
   decode: '영상을 디코딩할 수 없습니다.',
   webgl: '이 브라우저는 3D 화면을 표시할 수 없습니다 (WebGL 미지원).',
   playerUnavailable: '플레이어를 불러오지 못했습니다. 연결을 확인하고 다시 시도해 주세요.',
+  pageNotPlaced: '이 휴대폰에서 플레이어를 준비하지 못했습니다. 저장 공간을 확보한 뒤 다시 시도해 주세요.',
+  savedInDebug:
+    '이 디버그 빌드는 개발 서버에서 플레이어를 불러오므로 다운로드한 영상을 읽을 수 없습니다. 스트리밍은 재생되며, 릴리스 빌드에서는 다운로드한 영상도 재생됩니다.',
 };
 
 const tables: Bilingual<PlayerTexts> = { en, ko };

@@ -1,4 +1,5 @@
 import { onFakeReset } from '../fakeRegistry';
+import { fileUrl } from './fileUrl';
 import type { FileSystemService } from './types';
 
 const INTERNAL_VOLUME = '/storage/emulated/0/Android/data/orvan/files';
@@ -52,7 +53,7 @@ export const fs = {
   },
   playableUrl: async (path) => {
     if (!fakeFiles.has(path)) throw missing(path);
-    return { url: `file://${path}`, release: () => undefined };
+    return { url: fileUrl(path), release: () => undefined };
   },
 } satisfies FileSystemService;
 

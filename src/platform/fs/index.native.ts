@@ -3,6 +3,7 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import { Platform } from 'react-native';
 
+import { fileUrl } from './fileUrl';
 import type { FileSystemService } from './types';
 
 export const fs = {
@@ -16,5 +17,5 @@ export const fs = {
     if (!(await RNFS.exists(path))) return [];
     return (await RNFS.readDir(path)).map((entry) => entry.name);
   },
-  playableUrl: async (path) => ({ url: `file://${path}`, release: () => undefined }),
+  playableUrl: async (path) => ({ url: fileUrl(path), release: () => undefined }),
 } satisfies FileSystemService;

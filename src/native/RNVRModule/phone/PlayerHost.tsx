@@ -1,11 +1,17 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AccountStorage } from '@/app/AccountStorage';
 import { Touchable } from '@/components/Touchable';
 import { fs } from '@/platform/fs';
+import { keepAwake } from '@/platform/keepAwake';
+import { motion } from '@/platform/motion';
 import { orientation } from '@/platform/orientation';
-import { playerTexts } from '@/texts/playerTexts';
+import { pageFiles } from '@/platform/pageFiles';
+import type { PagePlace } from '@/platform/pageFiles/types';
+import { playerTexts, type PlayerTexts } from '@/texts/playerTexts';
+
+import type { RenditionOrder } from '../player/renditions';
 
 import {
   closePlayback,
@@ -15,7 +21,7 @@ import {
   subscribePlayback,
   type Playback,
 } from './playbackQueue';
-import PlayerPage from './PlayerPage';
+import PlayerPage, { type PlayerPageHandle } from './PlayerPage';
 import type { PageWebViewProps } from './webViewProps';
 
 const storage = new AccountStorage();
@@ -33,12 +39,30 @@ async function storedLanguage(): Promise<string | null> {
 
 const fileUrl = async (path: string) => (await fs.playableUrl(path)).url;
 
-function PageFailure({ language, onClose }: { language: string | null; onClose: () => void }) {
+// An iPhone decodes H.264 and HEVC in hardware and VP9 (where at all) in software: a 4K sphere needs the former.
+const RENDITION_ORDER: RenditionOrder = Platform.OS === 'ios' ? 'hardware' : 'listed';
+
+// Head motion reaches the page about 50 times a second: smooth in a headset, few enough bridge calls.
+const MOTION_INTERVAL_MS = 20;
+
+const KEEP_AWAKE_TAG = 'vr-player';
+
+type Failure = keyof Pick<PlayerTexts, 'playerUnavailable' | 'pageNotPlaced' | 'savedInDebug'>;
+
+function PageFailure({
+  language,
+  reason,
+  onClose,
+}: {
+  language: string | null;
+  reason: Failure;
+  onClose: () => void;
+}) {
   const texts = playerTexts(language);
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.title}>{texts.failed}</Text>
-      <Text style={styles.detail}>{texts.playerUnavailable}</Text>
+      <Text style={styles.detail}>{texts[reason]}</Text>
       <Touchable accessibilityRole="button" onPress={onClose} style={styles.close} testID="vr-close">
         <Text style={styles.closeText}>{texts.close}</Text>
       </Touchable>
@@ -49,7 +73,10 @@ function PageFailure({ language, onClose }: { language: string | null; onClose: 
 function PlayerWindow({ playback }: { playback: Playback }) {
   const { id, request } = playback;
   const [language, setLanguage] = useState<string | null | undefined>(undefined);
-  const [pageFailed, setPageFailed] = useState(false);
+  const [place, setPlace] = useState<PagePlace | undefined>(undefined);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const page = useRef<PlayerPageHandle>(null);
+  const releaseAwake = useRef<(() => void) | null>(null);
   const close = useCallback(() => closePlayback(id), [id]);
 
   useEffect(() => {
@@ -58,23 +85,74 @@ function PlayerWindow({ playback }: { playback: Playback }) {
     void orientation.lockLandscape();
     return () => {
       live = false;
+      releaseAwake.current?.();
+      releaseAwake.current = null;
       // The window is gone: only now is the call over, so the screens come back to a free screen.
       playbackEnded(id);
     };
   }, [id]);
 
+  useEffect(() => {
+    let live = true;
+    pageFiles.place().then(
+      (placed) => {
+        if (!live) return;
+        // Said at once rather than as the page's decode error after a wait: this build cannot reach the file.
+        if (!placed.readsDownloads && request.kind === 'saved') setFailure('savedInDebug');
+        else setPlace(placed);
+      },
+      (error: unknown) => {
+        console.warn('The player page could not be laid out', error);
+        if (live) setFailure('pageNotPlaced');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+
+  // The page says when the screen must stay on (while the player shows) and when not (it failed, or closed).
+  const stayAwake = useCallback(async (on: boolean) => {
+    if (on) releaseAwake.current ??= keepAwake.hold(KEEP_AWAKE_TAG);
+    else {
+      releaseAwake.current?.();
+      releaseAwake.current = null;
+    }
+  }, []);
+
+  useEffect(() => {
+    if (failure) {
+      releaseAwake.current?.();
+      releaseAwake.current = null;
+    }
+  }, [failure]);
+
+  // The phone's own sensors, handed to the page: a web view's motion events would need a permission prompt that
+  // the web view on iOS never answers.
+  const shown = place !== undefined && failure === null;
+  useEffect(() => {
+    if (!shown) return;
+    return motion.watch(
+      ({ alpha, beta, gamma }) => page.current?.motion?.({ alpha, beta, gamma }),
+      MOTION_INTERVAL_MS,
+    );
+  }, [shown]);
+
+  const readAccess = place?.readAccess;
   const dom = useMemo<PageWebViewProps>(() => {
-    const failed = () => setPageFailed(true);
+    const failed = () => setFailure('playerUnavailable');
     return {
       // react-native-webview rather than Expo's own web view: only it lets a file:// page read the phone's other
       // files on iOS, which WebGL needs to take the video's frames.
       useExpoDOMWebView: false,
       // The page is a file of the app and the video a file of its storage: a file page may read other files
-      // (Android refuses that by default), and iOS lets it read within the app's container. No universal access:
-      // what the page fetches from servers stays under their CORS rules.
+      // (Android refuses that by default). iOS lets a file page read only below the folder granted here, which is
+      // why the page is laid next to the downloads (see pageFiles). No universal access: what the page fetches
+      // from servers stays under their CORS rules.
       allowFileAccess: true,
       allowFileAccessFromFileURLs: true,
-      allowingReadAccessToURL: 'file://',
+      allowingReadAccessToURL: readAccess,
+      overrideUri: place?.uri,
       style: styles.fill,
       containerStyle: styles.fill,
       allowsInlineMediaPlayback: true,
@@ -85,7 +163,7 @@ function PlayerWindow({ playback }: { playback: Playback }) {
       onRenderProcessGone: failed,
       onContentProcessDidTerminate: failed,
     };
-  }, []);
+  }, [readAccess, place?.uri]);
 
   return (
     <Modal
@@ -98,16 +176,21 @@ function PlayerWindow({ playback }: { playback: Playback }) {
     >
       <StatusBar hidden />
       <View style={styles.fill} testID="vr-window">
-        {pageFailed ? (
-          <PageFailure language={language ?? null} onClose={close} />
-        ) : language === undefined ? null : (
+        {failure ? (
+          language === undefined ? null : (
+            <PageFailure language={language} reason={failure} onClose={close} />
+          )
+        ) : language === undefined || place === undefined ? null : (
           <PlayerPage
+            ref={page}
             request={request}
             language={language}
+            renditionOrder={RENDITION_ORDER}
             listFolder={fs.list}
             readText={fs.readText}
             fileSize={fs.size}
             fileUrl={fileUrl}
+            stayAwake={stayAwake}
             onClosed={async () => close()}
             dom={dom}
           />

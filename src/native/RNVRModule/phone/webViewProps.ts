@@ -7,4 +7,6 @@ import type { WebViewProps } from 'react-native-webview';
 export interface PageWebViewProps extends Omit<WebViewProps, 'source'> {
   /** Expo's own web view (the default) or react-native-webview. */
   useExpoDOMWebView?: boolean;
+  /** Loads the page from this URL instead of where the build put it. */
+  overrideUri?: string;
 }

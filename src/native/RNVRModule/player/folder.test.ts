@@ -1,5 +1,6 @@
 import { joinPath, pickMetaName, pickVideoName } from './folder';
 import { DEFAULT_META } from './meta';
+import { isHardwareDecoded } from './renditions';
 
 describe('pickMetaName', () => {
   it.each([
@@ -45,6 +46,36 @@ describe('pickVideoName', () => {
     ['the named file when it can play none', ['a.webm'], onlyMp4, 'a.webm'],
   ])('takes %s', (_label, names, canPlay, expected) => {
     expect(pickVideoName(names, { ...DEFAULT_META, video: 'a.webm', renditions }, canPlay)).toBe(expected);
+  });
+
+  // An iPhone takes what it decodes in hardware first; Android and Chromium keep the meta file's order.
+  it.each([
+    ['listed', 'vp9.webm'],
+    ['hardware', 'hevc.mp4'],
+  ] as const)('in the %s order takes %s', (order, expected) => {
+    const listed = [
+      { name: 'vp9.webm', type: 'video/webm; codecs="vp9,opus"' },
+      { name: 'av1.mp4', type: 'video/mp4; codecs="av01.0.08M.08,mp4a.40.2"' },
+      { name: 'hevc.mp4', type: 'video/mp4; codecs="hvc1.1.6.L150.B0,mp4a.40.2"' },
+      { name: 'h264.mp4', type: 'video/mp4; codecs=avc1.640033' },
+    ];
+    const names = listed.map(({ name }) => name);
+    expect(pickVideoName(names, { ...DEFAULT_META, renditions: listed }, () => true, order)).toBe(expected);
+  });
+});
+
+describe('isHardwareDecoded', () => {
+  it.each([
+    ['video/mp4', true],
+    ['video/mp4; codecs="avc1.42E01E, mp4a.40.2"', true],
+    ['video/quicktime; codecs=hev1.1.6.L93.B0', true],
+    ['video/mp4; codecs="av01.0.08M.08"', false],
+    ['video/mp4; codecs="vp09.00.10.08"', false],
+    ['video/mp4; codecs="mp4a.40.2"', false],
+    ['video/webm; codecs="vp9"', false],
+    ['video/webm', false],
+  ])('%s → %s', (type, expected) => {
+    expect(isHardwareDecoded(type)).toBe(expected);
   });
 });
 

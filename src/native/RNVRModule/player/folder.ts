@@ -1,7 +1,7 @@
 import { isJsonFileName, isMetaFileName, isPlainName } from '@/api/assets';
 
 import type { VideoMeta } from './meta';
-import { playableRenditions, type CanPlay } from './renditions';
+import { playableRenditions, type CanPlay, type RenditionOrder } from './renditions';
 
 const VIDEO_EXTENSION = /\.(webm|mp4|m4v|mov|mkv|ogv)$/i;
 
@@ -19,7 +19,7 @@ export function pickMetaName(names: readonly string[]): string | undefined {
 }
 
 /**
- * The item's video file: the first rendition the meta file lists that the folder holds and the platform can play,
+ * The item's video file: the first rendition (in `order`) that the folder holds and the platform can play,
  * else the file its meta file names when the folder holds it, otherwise the first file with a video extension,
  * otherwise the first file that is not JSON.
  */
@@ -27,9 +27,10 @@ export function pickVideoName(
   names: readonly string[],
   meta: VideoMeta,
   canPlay: CanPlay = () => true,
+  order: RenditionOrder = 'listed',
 ): string | undefined {
   const files = usable(names);
-  const [playable] = playableRenditions(meta, canPlay, files);
+  const [playable] = playableRenditions(meta, canPlay, files, order);
   if (playable) return playable.name;
   if (meta.video && files.includes(meta.video)) return meta.video;
   const candidates = files.filter((name) => !isJsonFileName(name));

@@ -1,4 +1,5 @@
 import { deviceQuaternion, headingOf, type Quaternion } from './look';
+import type { MotionSource } from './motion';
 
 /** A pointer that moved less than this between down and up is a tap, not a drag. */
 const TAP_SLOP = 6;
@@ -73,6 +74,23 @@ export async function askMotionPermission(view: Window): Promise<boolean> {
   }
 }
 
+/** The page's own `deviceorientation` events: the browser's source of head motion. */
+export function browserMotion(view: Window): MotionSource {
+  const event = (view as Window & { DeviceOrientationEvent?: OrientationPermission }).DeviceOrientationEvent;
+  return {
+    needsGesture: typeof event?.requestPermission === 'function',
+    start: () => askMotionPermission(view),
+    subscribe(listener) {
+      const forward = ({ alpha, beta, gamma }: DeviceOrientationEvent) => {
+        if (alpha === null || beta === null || gamma === null) return;
+        listener({ alpha, beta, gamma });
+      };
+      view.addEventListener('deviceorientation', forward);
+      return () => view.removeEventListener('deviceorientation', forward);
+    },
+  };
+}
+
 function screenAngle(view: Window): number {
   const angle = view.screen?.orientation?.angle;
   if (typeof angle === 'number') return angle;
@@ -81,23 +99,20 @@ function screenAngle(view: Window): number {
 }
 
 /**
- * Turns the view with the phone. The first report fixes where "straight ahead" is: whichever way the phone faces
- * then, upright or sideways, becomes the middle of the video. A horizontal drag keeps turning the picture on top of
- * the motion.
+ * Turns the view with the phone. The first reading fixes where "straight ahead" is: whichever way the phone faces
+ * then, upright or sideways, becomes the middle of the video, whichever source the readings come from. A
+ * horizontal drag keeps turning the picture on top of the motion.
  */
 export function attachMotion(
   view: Window,
+  source: MotionSource,
   currentYaw: () => number,
   onRotation: (quaternion: Quaternion) => void,
 ): () => void {
   let headingZero: number | null = null;
-  const listener = (event: DeviceOrientationEvent) => {
-    const { alpha, beta, gamma } = event;
-    if (alpha === null || beta === null || gamma === null) return;
+  return source.subscribe(({ alpha, beta, gamma }) => {
     const angle = screenAngle(view);
     headingZero ??= headingOf(deviceQuaternion(alpha, beta, gamma, angle));
     onRotation(deviceQuaternion(alpha, beta, gamma, angle, currentYaw() - headingZero));
-  };
-  view.addEventListener('deviceorientation', listener);
-  return () => view.removeEventListener('deviceorientation', listener);
+  });
 }

@@ -1,5 +1,7 @@
 import { fs, writeFakeFile } from '@/platform/fs/fake';
+import { awakeHolds } from '@/platform/keepAwake/fake';
 
+import { createMotionFeed } from './motion';
 import { openPlayer, type PlayerDeps } from './openPlayer.web';
 import * as realScene from './scene.web';
 import type { PlayerScene, SceneOptions } from './scene.web';
@@ -98,6 +100,7 @@ describe('openPlayer', () => {
     scenes[0].options.onFirstFrame();
     expect(layer()?.dataset.state).toBe('playing');
     expect(call.done).toBe(false);
+    expect(awakeHolds).toEqual(['vr-player']);
 
     close();
     await settle();
@@ -105,6 +108,7 @@ describe('openPlayer', () => {
     expect(layer()).toBeNull();
     expect(scenes[0].dispose).toHaveBeenCalled();
     expect(released).toHaveBeenCalled();
+    expect(awakeHolds).toEqual([]);
   });
 
   it.each([
@@ -136,10 +140,50 @@ describe('openPlayer', () => {
     expect(layer()?.dataset.state).toBe('failed');
     expect(layer()?.dataset.reason).toBe(reason);
     expect(layer()?.textContent).toContain('This video cannot be played');
+    // Nothing plays: the screen may sleep while the message shows.
+    expect(awakeHolds).toEqual([]);
     closeButton()?.click();
     await settle();
     expect(call.done).toBe(true);
     expect(layer()).toBeNull();
+  });
+
+  it('turns the view with readings handed in exactly as with its own events, straight ahead where it started', async () => {
+    // The phone faces east, tilted up, then turns 30 degrees to the left.
+    const readings = [
+      { alpha: 270, beta: 80, gamma: 5 },
+      { alpha: 300, beta: 80, gamma: 5 },
+    ];
+    const turns = async (feedIn: boolean) => {
+      scenes = [];
+      seedDownload();
+      const feed = createMotionFeed();
+      void openPlayer({ kind: 'saved', folder: FOLDER }, deps(feedIn ? { motion: feed } : {}));
+      await settle();
+      for (const angles of readings) {
+        if (feedIn) feed.push(angles);
+        else window.dispatchEvent(Object.assign(new Event('deviceorientation'), angles));
+      }
+      // A reading that is not three numbers is dropped.
+      if (feedIn) feed.push({ alpha: 'north', beta: 1, gamma: 2 });
+      const calls = jest.mocked(scenes[0].setOrientation).mock.calls.map(([q]) => q ?? [0, 0, 0, 0]);
+      closeButton()?.click();
+      await settle();
+      return calls;
+    };
+
+    const fromApp = await turns(true);
+    // jsdom has no orientation events; a browser that has them needs no permission here.
+    Object.assign(window, { DeviceOrientationEvent: Event });
+    const fromPage = await turns(false);
+    Reflect.deleteProperty(window, 'DeviceOrientationEvent');
+    expect(fromApp).toHaveLength(2);
+    fromApp.forEach((quaternion, i) =>
+      quaternion.forEach((part, j) => expect(part).toBeCloseTo(fromPage[i][j], 9)),
+    );
+    // The first reading is straight ahead: no turn about the vertical, only the tilt.
+    const [x, y, z, w] = fromApp[0];
+    expect(Math.abs(2 * (x * z + w * y))).toBeLessThan(1e-9);
   });
 
   it('shows a decoding failure reported by the video', async () => {

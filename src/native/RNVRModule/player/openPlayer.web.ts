@@ -1,9 +1,13 @@
+import { keepAwake as platformKeepAwake } from '@/platform/keepAwake';
+import type { KeepAwakeService } from '@/platform/keepAwake/types';
 import { playerTexts } from '@/texts/playerTexts';
 
-import { askMotionPermission, attachMotion, attachPointer } from './input.web';
+import { attachMotion, attachPointer, browserMotion } from './input.web';
 import { createLayer, type PlayerLayer } from './layer.web';
 import { clampLook, dragBy, FIELD_OF_VIEW, halfViewWidth, keyTurn, type LookAngles } from './look';
 import type { VideoMeta } from './meta';
+import type { MotionSource } from './motion';
+import type { RenditionOrder } from './renditions';
 import type { PlayerScene } from './scene.web';
 import {
   PlaybackError,
@@ -22,6 +26,12 @@ export interface PlayerDeps {
   document?: Document;
   /** Loads the three.js scene; tests hand in their own, the app loads the split-off chunk. */
   loadScene?: () => Promise<SceneModule>;
+  /** Where head motion comes from; by default the page's own device-orientation events. */
+  motion?: MotionSource;
+  /** Which of the meta file's renditions to try first; by default its own order. */
+  renditionOrder?: RenditionOrder;
+  /** Keeps the screen on while the player shows; by default the browser's wake lock. */
+  keepAwake?: KeepAwakeService;
 }
 
 type SceneModule = Pick<typeof import('./scene.web'), 'createScene'>;
@@ -34,12 +44,6 @@ const HINT_MS = 4000;
 
 // One player holds the screen at a time: a new call closes (and so fulfils) the one still open.
 let current: PlayerLayer | null = null;
-
-function needsMotionPermission(view: Window): boolean {
-  const event = (view as Window & { DeviceOrientationEvent?: { requestPermission?: unknown } })
-    .DeviceOrientationEvent;
-  return typeof event?.requestPermission === 'function';
-}
 
 /**
  * Opens the full-screen player over the app and resolves once the user has closed it and the layer is gone. It
@@ -89,14 +93,16 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     look = clampLook(next, meta.projection, margin());
     scene?.setLook(look);
   };
+  const motion = deps.motion ?? browserMotion(view);
   const startMotion = (fromGesture: boolean) => {
-    if (motionOn || (needsMotionPermission(view) && !fromGesture)) return;
+    if (motionOn || (motion.needsGesture && !fromGesture)) return;
     motionOn = true;
-    void askMotionPermission(view).then((allowed) => {
+    void motion.start().then((allowed) => {
       if (!allowed || layer.isClosed()) return;
       cleanups.push(
         attachMotion(
           view,
+          motion,
           () => look.yaw,
           (rotation) => scene?.setOrientation(rotation),
         ),
@@ -151,6 +157,9 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     return;
   }
   current = layer;
+  // The viewer in a headset cannot touch the screen: it stays on for as long as the player shows, whatever ends it.
+  const releaseAwake = (deps.keepAwake ?? platformKeepAwake).hold('vr-player');
+  cleanups.push(releaseAwake);
   layer.setRotatePrompt(waitsForTurn());
   view.addEventListener('resize', onTurn);
   cleanups.push(() => view.removeEventListener('resize', onTurn));
@@ -160,6 +169,8 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
   const fail = (error: unknown) => {
     if (layer.isClosed() || layer.state() === 'failed') return;
     console.warn('VR player: playback failed', error);
+    // Nothing plays any more: the screen may sleep while the message waits to be read.
+    releaseAwake();
     layer.fail(error instanceof PlaybackError ? error.reason : undefined);
   };
   const showHint = (text: string | null, hideAfter = 0) => {
@@ -176,6 +187,7 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
       fs: deps.fs,
       fetch: fetcher,
       signal: abort.signal,
+      order: deps.renditionOrder,
     });
     if (layer.isClosed()) {
       found.release();

@@ -2,7 +2,7 @@ import type { FileSystemService } from '@/platform/fs/types';
 
 import { joinPath, pickMetaName, pickVideoName } from './folder';
 import { MetaFormatError, parseMeta, type VideoMeta } from './meta';
-import { expectedBytes, videoElementCanPlay, type CanPlay } from './renditions';
+import { expectedBytes, videoElementCanPlay, type CanPlay, type RenditionOrder } from './renditions';
 import { streamLocation, streamVideoUrl } from './stream';
 
 export type PlayRequest =
@@ -49,6 +49,8 @@ export interface SourceDeps {
   signal?: AbortSignal;
   /** Which encodings the platform plays; by default the page's video element is asked. */
   canPlay?: CanPlay;
+  /** Which of the playable renditions to take first; by default the meta file's order. */
+  order?: RenditionOrder;
 }
 
 /**
@@ -56,7 +58,12 @@ export interface SourceDeps {
  * file, which catches a transfer that stopped early at the cost of one stat; the sha256 is not checked, because
  * hashing a video of gigabytes before playback would keep the viewer waiting for minutes.
  */
-async function savedSource(folder: string, fs: FolderReader, canPlay: CanPlay): Promise<PlayableSource> {
+async function savedSource(
+  folder: string,
+  fs: FolderReader,
+  canPlay: CanPlay,
+  order: RenditionOrder | undefined,
+): Promise<PlayableSource> {
   const names = await fs.list(folder);
   if (names.length === 0)
     throw new PlaybackError('folderMissing', `The folder ${folder} is empty or missing`);
@@ -68,7 +75,7 @@ async function savedSource(folder: string, fs: FolderReader, canPlay: CanPlay): 
   } catch (error) {
     throw new PlaybackError('metaUnreadable', `The meta file ${metaName} cannot be read`, { cause: error });
   }
-  const videoName = pickVideoName(names, meta, canPlay);
+  const videoName = pickVideoName(names, meta, canPlay, order);
   if (!videoName) throw new PlaybackError('videoMissing', `The folder ${folder} holds no video file`);
   const path = joinPath(folder, videoName);
   const missing = (error: unknown) =>
@@ -126,7 +133,7 @@ async function streamSource(
     throw new PlaybackError(reason, `The meta file ${location.metaUrl} cannot be read`, { cause: error });
   }
   return {
-    url: streamVideoUrl(location, meta, deps.canPlay ?? videoElementCanPlay),
+    url: streamVideoUrl(location, meta, deps.canPlay ?? videoElementCanPlay, deps.order),
     meta,
     crossOrigin: true,
     release: () => undefined,
@@ -137,7 +144,7 @@ async function streamSource(
 export async function resolveSource(request: PlayRequest, deps: SourceDeps): Promise<PlayableSource> {
   if (request.kind === 'saved') {
     try {
-      return await savedSource(request.folder, deps.fs, deps.canPlay ?? videoElementCanPlay);
+      return await savedSource(request.folder, deps.fs, deps.canPlay ?? videoElementCanPlay, deps.order);
     } catch (error) {
       if (error instanceof PlaybackError) throw error;
       throw new PlaybackError('folderMissing', `The folder ${request.folder} cannot be read`, {

@@ -1,7 +1,7 @@
 import { isPlainName } from '@/api/assets';
 
 import type { VideoMeta } from './meta';
-import { playableRenditions, type CanPlay } from './renditions';
+import { playableRenditions, type CanPlay, type RenditionOrder } from './renditions';
 
 export interface StreamLocation {
   /** The remote folder without a trailing "/". */
@@ -35,14 +35,16 @@ export function streamLocation(remoteFolder: string, baseName: string): StreamLo
 }
 
 /**
- * The stream's video: the first rendition its meta lists that the platform can play, else the file its meta
+ * The stream's video: the first rendition (in `order`) that the platform can play, else the file its meta
  * names, else "<base>.webm", in the same folder.
  */
 export function streamVideoUrl(
   location: StreamLocation,
   meta: VideoMeta,
   canPlay: CanPlay = () => true,
+  order: RenditionOrder = 'listed',
 ): string {
-  const name = playableRenditions(meta, canPlay)[0]?.name ?? meta.video ?? `${location.baseName}.webm`;
+  const name =
+    playableRenditions(meta, canPlay, undefined, order)[0]?.name ?? meta.video ?? `${location.baseName}.webm`;
   return `${location.folder}/${encodeURIComponent(name)}`;
 }

@@ -1,0 +1,6 @@
+import { notAvailable } from '../notLinked';
+import type { PageFilesService } from './types';
+
+export const pageFiles: PageFilesService = {
+  place: () => notAvailable('pageFiles'),
+};
