@@ -19,7 +19,8 @@ import { androidExport } from '../lib/androidExport';
 const NATIVE_ACTION = '$$native_action';
 const NATIVE_ACTION_RESULT = '$$native_action_result';
 const DOM_EVENT = '$$dom_event';
-const ACTIONS = ['listFolder', 'readText', 'fileSize', 'fileUrl', 'onClosed'];
+const REGISTER_HANDLE = '$$register_dom_imperative_handle_props';
+const ACTIONS = ['listFolder', 'readText', 'fileSize', 'fileUrl', 'stayAwake', 'onClosed'];
 
 const media = path.resolve(__dirname, '../../server/media/videos');
 
@@ -66,13 +67,17 @@ const phoneFiles: Record<string, (...args: string[]) => Promise<unknown>> = {
   listFolder: async (folder) => readdir(folder).catch(() => []),
   readText: (file) => readFile(file, 'utf8'),
   fileSize: async (file) => (await stat(file)).size,
-  fileUrl: async (file) => `file://${file}`,
+  fileUrl: async (file) => `file://${file.split('/').map(encodeURIComponent).join('/')}`,
 };
 
 interface PhonePage {
   page: Page;
   /** How often the page told the app that the player has closed. */
   closedCalls(): number;
+  /** What the page asked of the screen, in order: true to keep it on, false to let it sleep. */
+  awake: boolean[];
+  /** The commands the page offers the app over its bridge. */
+  handle: string[];
   /** Fulfilled at the first such call. */
   closed: Promise<void>;
   consoleErrors: string[];
@@ -111,6 +116,8 @@ async function openOnPhone(
   page.on('pageerror', (error) => consoleErrors.push(error.stack ?? String(error)));
 
   let closed = 0;
+  const awake: boolean[] = [];
+  const handle: string[] = [];
   let markClosed = () => undefined as void;
   const firstClose = new Promise<void>((resolve) => (markClosed = resolve));
   await page.exposeBinding('__answerNative', async (_source, message: string) => {
@@ -118,7 +125,12 @@ async function openOnPhone(
       type: string;
       data: { uid: string; actionId: string; args: string[] };
     };
+    if (type === REGISTER_HANDLE) handle.splice(0, handle.length, ...(data as unknown as string[]));
     if (type !== NATIVE_ACTION) return null;
+    if (data.actionId === 'stayAwake') {
+      awake.push(data.args[0] as unknown as boolean);
+      return { uid: data.uid, actionId: data.actionId, result: null };
+    }
     if (data.actionId === 'onClosed') {
       closed += 1;
       markClosed();
@@ -135,7 +147,7 @@ async function openOnPhone(
   // each call of the page comes back as an event with its result. A plain script: the page runs it as it is.
   const injected = {
     EXPO_DOM_HOST_OS: 'android',
-    initialProps: { names: ACTIONS, props: { request, language: 'en' } },
+    initialProps: { names: ACTIONS, props: { request, language: 'en', renditionOrder: 'listed' } },
   };
   await page.addInitScript({
     content: `window.ReactNativeWebView = {
@@ -151,7 +163,7 @@ async function openOnPhone(
   });
   if (withoutVp9) await page.addInitScript({ content: WITHOUT_VP9 });
   await page.goto(pageUrl, { waitUntil: 'load' });
-  return { page, closedCalls: () => closed, closed: firstClose, consoleErrors };
+  return { page, closedCalls: () => closed, closed: firstClose, consoleErrors, awake, handle };
 }
 
 async function waitForPlaying(page: Page): Promise<void> {
@@ -187,9 +199,20 @@ test('a downloaded item plays from its folder on the phone, in the headset view 
   await page.getByRole('button', { name: 'Headset view' }).click();
   await assertPicture(phone);
   assert.equal(phone.closedCalls(), 0);
+  assert.deepEqual(phone.awake, [true]);
+
+  // The app hands in the phone's own head motion the way expo/dom forwards a call on the page's handle.
+  assert.deepEqual(phone.handle, ['motion']);
+  await page.evaluate(() => {
+    const proxy = (window as unknown as { _domRefProxy: { motion(angles: unknown): void } })._domRefProxy;
+    proxy.motion({ alpha: 0, beta: 90, gamma: 0 });
+    proxy.motion({ alpha: 60, beta: 90, gamma: 0 });
+  });
+  await assertPicture(phone);
 
   await page.getByRole('button', { name: 'Close player' }).click();
   await assertClosedOnce(phone);
+  assert.deepEqual(phone.awake, [true, false]);
   assert.deepEqual(phone.consoleErrors, []);
 });
 
@@ -233,6 +256,8 @@ test('an item whose files are gone shows why, and closing still tells the app', 
   const phone = await openOnPhone(t, { kind: 'saved', folder });
   await phone.page.getByText('The downloaded files were not found. Download the video again.').waitFor();
   assert.equal(phone.closedCalls(), 0);
+  // Nothing plays: the screen may sleep while the message shows.
+  assert.deepEqual(phone.awake, [true, false]);
   await phone.page.getByRole('button', { name: 'Close player' }).click();
   await assertClosedOnce(phone);
 });
