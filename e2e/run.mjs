@@ -8,7 +8,8 @@
 //
 // A stuck browser step fails within the harness's Playwright time-outs (15 s an action, 30 s a navigation); beyond
 // that ORVAN_E2E_TEST_TIMEOUT (ms, default 600000) bounds each top-level test, and with it each spec file, since
-// node:test applies the same limit to the file as a whole; ORVAN_E2E_TOTAL_TIMEOUT (ms, default 2700000) bounds the whole run.
+// node:test applies the same limit to the file as a whole; ORVAN_E2E_TOTAL_TIMEOUT (ms, default 2700000) bounds
+// the whole run.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
