@@ -1,10 +1,15 @@
 // `npm run test:e2e [-- spec files] [-- --test-name-pattern=...]`: exports the web app once, then runs the browser
 // specs one file at a time under node:test and ends with one plain line: "e2e: N passed, N failed, N skipped".
 //
-// ORVAN_E2E_DIST reuses an existing web export instead of building one. A stuck browser step fails within the
-// harness's Playwright time-outs (15 s an action, 30 s a navigation); beyond that ORVAN_E2E_TEST_TIMEOUT (ms,
-// default 600000) bounds each top-level test, and with it each spec file, since node:test applies the same limit
-// to the file as a whole; ORVAN_E2E_TOTAL_TIMEOUT (ms, default 2700000) bounds the whole run.
+// ORVAN_E2E_DIST reuses an existing web export instead of building one; ORVAN_E2E_ANDROID_DIST and ORVAN_E2E_IOS_DIST
+// the phone exports whose web-view pages the phone player specs open (Chromium for Android, WebKit for iOS), which
+// are otherwise made when those specs start. The WebKit spec runs its own Xvfb, on the first free display or on
+// ORVAN_E2E_DISPLAY (a number).
+//
+// A stuck browser step fails within the harness's Playwright time-outs (15 s an action, 30 s a navigation); beyond
+// that ORVAN_E2E_TEST_TIMEOUT (ms, default 600000) bounds each top-level test, and with it each spec file, since
+// node:test applies the same limit to the file as a whole; ORVAN_E2E_TOTAL_TIMEOUT (ms, default 2700000) bounds
+// the whole run.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';

@@ -1,13 +1,16 @@
 // Whether the VR player's canvas shows the video: sampled pixels of both halves, read right after a frame.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+/** A page that runs a function inside itself: Playwright's, or the WebKit driver's (webkit.ts). */
+interface InPage {
+  evaluate<T>(fn: () => Promise<T>): Promise<T>;
+}
 
 /**
  * How many sampled pixels of each half of the canvas are lit and how many colours they hold. The canvas keeps no
  * drawing buffer between frames, so it is copied in an animation frame, right after the player's own render.
  */
-async function halves({ page }: { page: Page }): Promise<{ left: number; right: number; colours: number }> {
+async function halves({ page }: { page: InPage }): Promise<{ left: number; right: number; colours: number }> {
   return page.evaluate(
     () =>
       new Promise<{ left: number; right: number; colours: number }>((resolve) => {
@@ -39,7 +42,7 @@ async function halves({ page }: { page: Page }): Promise<{ left: number; right: 
  * The picture is the video's: nearly all of both halves lit (the panorama has no black), in many colours (its hues
  * and grid). Of 512 samples per half, a few may fall on dark text boxes.
  */
-export async function assertPicture(app: { page: Page }): Promise<void> {
+export async function assertPicture(app: { page: InPage }): Promise<void> {
   const deadline = Date.now() + 15_000;
   let last = { left: 0, right: 0, colours: 0 };
   // Each look waits for the next frame, so this goes frame after frame until the picture is there.

@@ -14,6 +14,7 @@ import { startServers } from '../../server/index';
 import { chromiumArgs, chromiumPath } from '../chromium';
 import { assertPicture } from '../lib/canvasPicture';
 import { androidExport } from '../lib/androidExport';
+import { playerPageName } from '../lib/phoneExport';
 
 // What the app's side of the web view sends and answers (expo/dom's bridge over react-native-webview).
 const NATIVE_ACTION = '$$native_action';
@@ -28,23 +29,9 @@ let pageUrl = '';
 let storage = '';
 let servers: Awaited<ReturnType<typeof startServers>>;
 
-/** The export's web-view page that holds the player (the export may hold other pages). */
-async function playerPage(dist: string): Promise<string> {
-  const folder = path.join(dist, 'www.bundle');
-  for (const name of await readdir(folder)) {
-    if (!name.endsWith('.html')) continue;
-    const html = await readFile(path.join(folder, name), 'utf8');
-    for (const [, script] of html.matchAll(/<script src="\.\/([^"]+)"/g)) {
-      if ((await readFile(path.join(folder, script), 'utf8')).includes('vr-player')) {
-        return pathToFileURL(path.join(folder, name)).href;
-      }
-    }
-  }
-  throw new Error(`No page of the VR player in ${folder}`);
-}
-
 before(async () => {
-  pageUrl = await playerPage(await androidExport());
+  const dist = await androidExport();
+  pageUrl = pathToFileURL(path.join(dist, 'www.bundle', await playerPageName(dist))).href;
   storage = await mkdtemp(path.join(tmpdir(), 'orvan-phone-'));
   servers = await startServers({ dbFile: ':memory:', onError: (error) => console.error(error) });
 });
