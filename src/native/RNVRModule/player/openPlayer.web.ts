@@ -1,5 +1,6 @@
 import { playerTexts } from '@/texts/playerTexts';
 
+import { holdHistoryEntry } from './history.web';
 import { askMotionPermission, attachMotion, attachPointer } from './input.web';
 import { createLayer, type PlayerLayer } from './layer.web';
 import { clampLook, dragBy, FIELD_OF_VIEW, halfViewWidth, keyTurn, type LookAngles } from './look';
@@ -151,6 +152,7 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     return;
   }
   current = layer;
+  const leaveHistory = holdHistoryEntry(view, () => layer.close());
   layer.setRotatePrompt(waitsForTurn());
   view.addEventListener('resize', onTurn);
   cleanups.push(() => view.removeEventListener('resize', onTurn));
@@ -289,6 +291,7 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
   if (video) releaseVideo(video);
   source?.release();
   await setFullscreen(false);
+  await leaveHistory();
   layer.remove();
   if (current === layer) current = null;
 }
