@@ -2,12 +2,12 @@ import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Animated } from 'react-native';
 
+import { drawSlide } from '@/app/drawSlide';
+import { useDrawSlideShown } from '@/app/useDrawSlideShown';
 import { orientationLocks } from '@/platform/orientation/fake';
-import { useAlbumDrawSlide } from '@/screens/playback/album/useAlbumDrawSlide';
-import { useDrawSlideResponse } from '@/screens/playback/teaser/useDrawSlideResponse';
 
-import { drawSlide } from './drawSlide';
-import { useDrawSlideShown } from './useDrawSlideShown';
+import { useAlbumDrawSlide } from './album/useAlbumDrawSlide';
+import { useDrawSlideResponse } from './teaser/useDrawSlideResponse';
 
 const valueOf = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 
