@@ -108,7 +108,7 @@ test("the browser's back closes the player as its button does; the teaser is dra
   const teaserPath = pathOf(app);
   assert.equal(teaserPath, `/gallery/teaser/${MOONLIGHT.id}`);
 
-  await t.test("back closes the player and leaves the teaser in front", async () => {
+  await t.test('back closes the player and leaves the teaser in front', async () => {
     await streamTeaser(app);
     const revealed = await watchReveal(app);
     await page.goBack();
