@@ -265,10 +265,9 @@ test('the teaser road: download with progress, play through the guide, delete', 
     },
   );
 
-  await t.test('closing the player returns to the teaser, its content back after a second', async () => {
+  await t.test('closing the player returns to the teaser, its content already there', async () => {
     await closePlayer(app);
-    // The screen turns back first and shows its content a second after the player has given the screen back.
-    assert.equal(await page.getByTestId('teaser-information').count(), 0);
+    // The player was a layer over the page, so the teaser beneath it never went away.
     await page.getByTestId('teaser-information').waitFor({ timeout: 5_000 });
     await page.getByText(MOONLIGHT.title, { exact: true }).last().waitFor();
     assert.equal(await page.getByRole('heading', { name: 'HMD Guide' }).count(), 0);

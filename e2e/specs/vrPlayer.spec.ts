@@ -43,14 +43,19 @@ function folderFs(filesUrl, names) {
 }
 
 window.__objectUrls = [];
+window.__fulfilled = 0;
+const counted = (call) => call.then(() => {
+  window.__fulfilled += 1;
+  return 'fulfilled';
+});
 window.__player = {
   stream(remoteFolder, baseName) {
     const noFiles = folderFs('', []);
-    window.__call = openPlayer({ kind: 'stream', remoteFolder, baseName }, { fs: noFiles, language: 'en' }).then(() => 'fulfilled');
+    window.__call = counted(openPlayer({ kind: 'stream', remoteFolder, baseName }, { fs: noFiles, language: 'en' }));
   },
   saved(filesUrl, names) {
     const fs = folderFs(filesUrl, names);
-    window.__call = openPlayer({ kind: 'saved', folder: '/orvan/documents/teasers.9' }, { fs, language: 'en' }).then(() => 'fulfilled');
+    window.__call = counted(openPlayer({ kind: 'saved', folder: '/orvan/documents/teasers.9' }, { fs, language: 'en' }));
   },
 };
 `;
@@ -154,6 +159,36 @@ test('a 360 stream plays, draws the video, and Escape closes it', async (t) => {
 
   await page.keyboard.press('Escape');
   await assertClosedAndFulfilled(app);
+  assert.deepEqual(app.consoleErrors, []);
+});
+
+test("the browser's back closes the player as its close button does, fulfilling the call once", async (t) => {
+  const app = await openTestPage(t);
+  const { page } = app;
+  const before = await page.evaluate(() => ({ length: history.length, state: history.state as unknown }));
+  await page.evaluate(
+    (folder) => (window as unknown as TestWindow).__player.stream(folder, 'teaser-1'),
+    videos(app),
+  );
+  await waitForPlaying(app);
+
+  await page.goBack();
+  await assertClosedAndFulfilled(app);
+  assert.equal(await page.evaluate(() => (window as unknown as { __fulfilled: number }).__fulfilled), 1);
+  // The page is on its own entry again; a later back or another player finds the history as it was.
+  assert.deepEqual(await page.evaluate(() => history.state as unknown), before.state);
+  assert.equal(new URL(page.url()).pathname, TEST_PAGE);
+
+  // Closed by its button, the next player steps back off its entry by itself.
+  await page.evaluate(
+    (folder) => (window as unknown as TestWindow).__player.stream(folder, 'teaser-1'),
+    videos(app),
+  );
+  await waitForPlaying(app);
+  await page.getByRole('button', { name: 'Close player' }).click();
+  await assertClosedAndFulfilled(app);
+  assert.deepEqual(await page.evaluate(() => history.state as unknown), before.state);
+  assert.equal(await page.evaluate(() => (window as unknown as { __fulfilled: number }).__fulfilled), 2);
   assert.deepEqual(app.consoleErrors, []);
 });
 

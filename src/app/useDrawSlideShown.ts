@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { drawSlide } from './drawSlide';
+import { screensHideUnderPlayer } from './screensHideUnderPlayer';
 
 /** What a view does besides showing and hiding when the VR player takes the screen and gives it back. */
 export interface DrawSlideSteps {
@@ -22,11 +23,14 @@ const NO_STEPS: DrawSlideSteps = {};
  * shown again `showDelayMs` after it turns true. A delayed re-show is dropped when the flag has changed since it was
  * planned, so nothing reappears over a player that started again, nor early after it.
  *
+ * Where the screens stay drawn under the player (the browser), the view only runs its steps for the opening, as
+ * if the flag were true, and the flag's changes leave it alone.
+ *
  * The view's steps run for the flag as it is when the view opens too. They are read when the flag changes, so the
  * caller need not keep them stable; the delay is fixed per view.
  */
 export function useDrawSlideShown(showDelayMs: number, steps: DrawSlideSteps = NO_STEPS): boolean {
-  const [shown, setShown] = useState(drawSlide.get);
+  const [shown, setShown] = useState(() => !screensHideUnderPlayer || drawSlide.get());
   const latestSteps = useRef(steps);
   useEffect(() => {
     latestSteps.current = steps;
@@ -39,7 +43,7 @@ export function useDrawSlideShown(showDelayMs: number, steps: DrawSlideSteps = N
       const mine = ++turn;
       const current = () => mine === turn;
       const { onHide, beforeShow } = latestSteps.current;
-      if (!drawSlide.get()) {
+      if (screensHideUnderPlayer && !drawSlide.get()) {
         setShown(false);
         onHide?.(current);
         return;
@@ -54,7 +58,8 @@ export function useDrawSlideShown(showDelayMs: number, steps: DrawSlideSteps = N
       else planShow();
     };
     respond();
-    return drawSlide.subscribe(respond);
+    // Where the screens stay drawn under the player, its coming and going asks nothing of them.
+    return screensHideUnderPlayer ? drawSlide.subscribe(respond) : undefined;
   }, [showDelayMs]);
 
   return shown;

@@ -1,7 +1,11 @@
-import { useEffect } from 'react';
+import type { EventArg } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 
 import { useAppSelector } from '@/app/store';
 import { back } from '@/platform/back';
+
+import { currentDrawer } from './drawerControl';
+import { isHistoryBack } from './historyBack';
 
 const galleryRoutes = ['Gallery', 'Teaser', 'Album'];
 
@@ -20,4 +24,27 @@ export function useDrawerBackGuard(status: boolean, onCloseDrawer: () => Promise
     });
     return () => subscription.remove();
   }, [active, onCloseDrawer]);
+}
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: { type: string } }>;
+
+/**
+ * The same guard for the browser's back, as listeners of the gallery stack's screens. An open drawer is an entry of
+ * its own in the browser's history, but the navigator hands the step back to the stack in front, which would take
+ * a teaser or an album away and leave the drawer open over the screen below. While the drawer is open, that
+ * removal closes the drawer instead (on the home the stack has nothing to remove, and the drawer closes by itself).
+ */
+export function useDrawerHistoryBackGuard(onCloseDrawer: () => Promise<void>) {
+  return useMemo(
+    () => ({
+      beforeRemove(event: BeforeRemove) {
+        if (event.data.action.type !== 'GO_BACK' || !isHistoryBack()) return;
+        if (currentDrawer()?.status() !== 'open') return;
+        event.preventDefault();
+        // Within the navigator's own handling of the back, so it counts the drawer's close as that step.
+        void onCloseDrawer();
+      },
+    }),
+    [onCloseDrawer],
+  );
 }

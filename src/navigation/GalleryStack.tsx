@@ -10,6 +10,7 @@ import { AlbumScreen } from '@/screens/playback/AlbumScreen';
 import { TeaserScreen } from '@/screens/playback/TeaserScreen';
 
 import { useAlbumReveal } from './AlbumReveal';
+import { useDrawerHistoryBackGuard } from './DrawerBackGuard';
 import { DrawerBinder } from './DrawerBinder';
 import { useGalleryDrawerContext } from './GalleryDrawerContext';
 import { albumOptions, galleryOptions, teaserOptions } from './galleryHeaderOptions';
@@ -36,7 +37,8 @@ type Props = DrawerScreenProps<GalleryDrawerParamList, 'GalleryStack'>;
 /** The drawer's main area: the home, a teaser and an album, cards sliding in from the right. */
 export function GalleryStack({ route }: Props) {
   const drawer = useGalleryDrawerContext();
-  const { onOpenDrawer, onDrawerStatus } = drawer;
+  const { onOpenDrawer, onCloseDrawer, onDrawerStatus } = drawer;
+  const historyBackGuard = useDrawerHistoryBackGuard(onCloseDrawer);
   const openDrawer = useCallback(() => void onOpenDrawer(), [onOpenDrawer]);
   const album = useAppSelector(selectAlbum);
   const newAlbumAnimate = useAlbumReveal(album);
@@ -46,7 +48,11 @@ export function GalleryStack({ route }: Props) {
   return (
     <>
       <DrawerBinder onStatus={onDrawerStatus} />
-      <Stack.Navigator initialRouteName="Gallery" screenOptions={stackOptions}>
+      <Stack.Navigator
+        initialRouteName="Gallery"
+        screenOptions={stackOptions}
+        screenListeners={historyBackGuard}
+      >
         <Stack.Screen
           name="Gallery"
           component={GalleryHome}

@@ -6,8 +6,13 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+// Promise chains, and on closing the browser's step back off the player's history entry, which jsdom reports a
+// few tasks later.
 async function settle(): Promise<void> {
-  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+  for (let task = 0; task < 5; task += 1) {
+    for (let i = 0; i < 50; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 describe('RNVRModule on the web', () => {

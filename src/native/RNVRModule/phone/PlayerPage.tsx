@@ -91,9 +91,8 @@ export default function PlayerPage({
         return () => tell(false);
       },
     };
-    void openPlayer(request, { fs, language, loadScene, motion: feed, renditionOrder, keepAwake }).finally(
-      () => void onClosed().catch(() => undefined),
-    );
+    const deps = { fs, language, loadScene, motion: feed, renditionOrder, keepAwake, history: false };
+    void openPlayer(request, deps).finally(() => void onClosed().catch(() => undefined));
   }, [request, language, renditionOrder, listFolder, readText, fileSize, fileUrl, stayAwake, onClosed, feed]);
   return null;
 }

@@ -56,9 +56,18 @@ function seedDownload(): void {
   writeFakeFile(`${FOLDER}/teaser-7.meta.json`, JSON.stringify({ video: 'teaser-7.webm', layout: 'sbs' }));
 }
 
-// Every step of the player is a promise chain without timers; letting the chains run is enough.
-async function settle(): Promise<void> {
+const microtasks = async () => {
   for (let i = 0; i < 50; i += 1) await Promise.resolve();
+};
+
+// Every step of the player is a promise chain without timers, but for the browser's step back off the player's
+// history entry on closing, which jsdom reports a few tasks later.
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await microtasks();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  await microtasks();
 }
 
 const layer = () => document.querySelector<HTMLElement>('[data-testid="vr-player"]');
@@ -88,8 +97,10 @@ describe('openPlayer', () => {
   it.each([
     ['the close button', () => closeButton()?.click()],
     ['Escape', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+    ["the browser's back", () => window.history.back()],
   ])('plays a download and fulfils once closed with %s, leaving nothing behind', async (_label, close) => {
     seedDownload();
+    window.history.replaceState({ id: 'app-entry' }, '');
     const call = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps()));
     await settle();
 
@@ -109,6 +120,8 @@ describe('openPlayer', () => {
     expect(scenes[0].dispose).toHaveBeenCalled();
     expect(released).toHaveBeenCalled();
     expect(awakeHolds).toEqual([]);
+    // Back on the app's own history entry, whichever way the player closed.
+    expect(window.history.state).toEqual({ id: 'app-entry' });
   });
 
   it.each([

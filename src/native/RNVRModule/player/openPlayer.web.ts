@@ -2,6 +2,7 @@ import { keepAwake as platformKeepAwake } from '@/platform/keepAwake';
 import type { KeepAwakeService } from '@/platform/keepAwake/types';
 import { playerTexts } from '@/texts/playerTexts';
 
+import { holdHistoryEntry } from './history.web';
 import { attachMotion, attachPointer, browserMotion } from './input.web';
 import { createLayer, type PlayerLayer } from './layer.web';
 import { clampLook, dragBy, FIELD_OF_VIEW, halfViewWidth, keyTurn, type LookAngles } from './look';
@@ -32,6 +33,11 @@ export interface PlayerDeps {
   renditionOrder?: RenditionOrder;
   /** Keeps the screen on while the player shows; by default the browser's wake lock. */
   keepAwake?: KeepAwakeService;
+  /**
+   * Whether the player takes an entry in the page's history so that the browser's back closes it (the default).
+   * A phone's web view has no back of its own to answer: the app's back button closes its window.
+   */
+  history?: boolean;
 }
 
 type SceneModule = Pick<typeof import('./scene.web'), 'createScene'>;
@@ -160,6 +166,8 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
   // The viewer in a headset cannot touch the screen: it stays on for as long as the player shows, whatever ends it.
   const releaseAwake = (deps.keepAwake ?? platformKeepAwake).hold('vr-player');
   cleanups.push(releaseAwake);
+  const leaveHistory =
+    deps.history === false ? async () => undefined : holdHistoryEntry(view, () => layer.close());
   layer.setRotatePrompt(waitsForTurn());
   view.addEventListener('resize', onTurn);
   cleanups.push(() => view.removeEventListener('resize', onTurn));
@@ -301,6 +309,7 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
   if (video) releaseVideo(video);
   source?.release();
   await setFullscreen(false);
+  await leaveHistory();
   layer.remove();
   if (current === layer) current = null;
 }

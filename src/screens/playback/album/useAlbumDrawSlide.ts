@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { drawSlide } from '@/app/drawSlide';
+import { screensHideUnderPlayer } from '@/app/screensHideUnderPlayer';
 import { orientation } from '@/platform/orientation';
 
 /** The player wants landscape; the lock waits until the content has gone so the turn is not seen. */
@@ -29,7 +30,7 @@ export function useAlbumDrawSlide(): AlbumContentVisibility {
     let open = true;
     const respond = () => {
       const mine = ++turn;
-      if (!drawSlide.get()) {
+      if (screensHideUnderPlayer && !drawSlide.get()) {
         setContentShown(false);
         opacity.stopAnimation();
         opacity.setValue(0);
@@ -47,7 +48,8 @@ export function useAlbumDrawSlide(): AlbumContentVisibility {
       });
     };
     respond();
-    const unsubscribe = drawSlide.subscribe(respond);
+    // Where the screens stay drawn under the player (the browser), only the opening fade-in is left to do.
+    const unsubscribe = screensHideUnderPlayer ? drawSlide.subscribe(respond) : () => undefined;
     return () => {
       open = false;
       unsubscribe();
