@@ -75,6 +75,8 @@ function playerBundle(): Promise<string> {
     bundle: true,
     format: 'iife',
     platform: 'browser',
+    // As the web build picks them: a platform service's browser implementation before its bare index.
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js'],
     target: 'es2022',
     write: false,
     logLevel: 'silent',
