@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ROW_HIGHLIGHT, Touchable } from '@/components/Touchable';
 import type { AppParamList } from '@/navigation/types';
 import { fileSizeConvertoer } from '@/util/format';
+import { RetryingImage } from '@/components/RetryingImage';
 
 import { createPlayActions } from '../playback/playActions';
 import { useDeviceOrientationReports } from '../playback/teaser/useDeviceOrientationReports';
@@ -27,7 +28,7 @@ function DownloadedRowView({ item, onPlay }: RowProps) {
       testID={`offline-item-${item.key}`}
     >
       <View style={styles.picture}>
-        {item.banner ? <Image source={{ uri: item.banner }} style={styles.picture} /> : null}
+        {item.banner ? <RetryingImage source={{ uri: item.banner }} style={styles.picture} /> : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
