@@ -11,6 +11,12 @@ const ALBUM_NAME_FONT = 'NotoSansKR-Medium';
  */
 const KOREAN_FALLBACK = 'BlinkMacSystemFont';
 
+/**
+ * The font stack of the app's texts, react-native-web's own: texts drawn outside react-native-web's Text (the
+ * navigators' headers, the VR player's layer) name it so that their Korean comes from the same faces.
+ */
+export const TEXT_FONT_STACK = `-apple-system,${KOREAN_FALLBACK},"Segoe UI",Roboto,Helvetica,Arial,sans-serif`;
+
 function face(family: string, weight: number, url: string, range: string): string {
   return (
     `@font-face{font-family:${family};font-style:normal;font-weight:${weight};font-display:swap;` +
