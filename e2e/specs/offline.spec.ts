@@ -3,7 +3,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launch } from '../harness';
+import type { Page } from 'playwright-core';
+
+import { launch, type App } from '../harness';
 import { statusMessages } from '../../src/texts/statusMessages';
 
 const OFFLINE = 'You are currently offline';
@@ -33,21 +35,35 @@ function canvasDrawsPicture(): Promise<boolean> {
   });
 }
 
-test('offline, a downloaded teaser is listed and plays through the guide with the connection cut', async (t) => {
-  const app = await launch({ storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' } });
-  t.after(() => app.close());
+/** Looks at the canvas frame after frame until it shows a picture. */
+async function waitForPicture(page: Page): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) if (await page.evaluate(canvasDrawsPicture)) return;
+  assert.fail('the VR player drew the downloaded teaser');
+}
+
+/** Intro, home, the teaser screen, a download to its end, and back to the home. */
+async function downloadTeaser(app: App): Promise<void> {
   const { page } = app;
   await page.getByText('Please select a language.').waitFor({ timeout: 20_000 });
   await page.getByRole('link').first().click();
   await page.getByText(MOONLIGHT, { exact: true }).first().click();
   await page.getByTestId('teaser-information').waitFor();
   await page.getByTestId('download-button-download').click();
-  await page.getByText(statusMessages.en.status['download.complete'], { exact: true }).first().waitFor({
-    timeout: 30_000,
-  });
+  await page
+    .getByText(statusMessages.en.status['download.complete'], { exact: true })
+    .first()
+    .waitFor({ timeout: 30_000 });
   await page.getByTestId('download-button-play').waitFor();
   await page.getByTestId('header-go-back').first().click();
   await page.getByTestId('album-card-2').waitFor();
+}
+
+test('offline, a downloaded teaser is listed and plays through the guide with the connection cut', async (t) => {
+  const app = await launch({ storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' } });
+  t.after(() => app.close());
+  const { page } = app;
+  await downloadTeaser(app);
 
   await app.setOffline(true);
   await page.getByText(OFFLINE).waitFor();
@@ -61,12 +77,28 @@ test('offline, a downloaded teaser is listed and plays through the guide with th
   await page.getByRole('heading', { name: 'HMD Guide' }).waitFor();
   await app.rotate('landscape');
   await page.getByTestId('vr-canvas').waitFor();
-  const deadline = Date.now() + 20_000;
-  let drawn = false;
-  while (!drawn && Date.now() < deadline) drawn = await page.evaluate(canvasDrawsPicture);
-  assert.ok(drawn, 'the VR player drew the downloaded teaser');
+  await waitForPicture(page);
   // Still cut off: the picture came from the phone's own storage.
   assert.equal(await page.evaluate(() => navigator.onLine), false);
   await page.getByTestId('vr-close').click();
   await page.getByTestId('vr-player').waitFor({ state: 'detached' });
+});
+
+test('a launch that cannot reach the content server: the entry opens the offline list, from the stored records', async (t) => {
+  const app = await launch({ storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' } });
+  t.after(() => app.close());
+  const { page } = app;
+  await downloadTeaser(app);
+  // From the next load on the content server cannot be reached: no catalogue, only what the phone kept.
+  await app.context.route(`${app.server.contentUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await app.reload();
+  await page.getByTestId('intro-enter').click({ timeout: 20_000 });
+  await page.getByText(statusMessages.en.error['network.unconnected']).first().waitFor();
+  await page.getByText(OFFLINE).waitFor();
+  const row = page.getByTestId('offline-item-teasers.101');
+  assert.match((await row.textContent()) ?? '', new RegExp(`^${MOONLIGHT}`));
+  await row.click();
+  await page.getByRole('heading', { name: 'HMD Guide' }).waitFor();
+  await app.rotate('landscape');
+  await waitForPicture(page);
 });

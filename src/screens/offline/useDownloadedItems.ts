@@ -33,6 +33,11 @@ function selectDownloaded(files: FileRecords): string[] {
   return folders;
 }
 
+/** Whether any download is complete: then the offline screen has something to offer. */
+export function hasDownloads(files: FileRecords): boolean {
+  return selectDownloaded(files).length > 0;
+}
+
 /** The last part of a path: what is left to name an item whose description was never kept. */
 function lastName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
