@@ -106,7 +106,7 @@ async function main(): Promise<void> {
       console.log(`  longest task, a box refusing the paste unread (the browser alone): ${ms(floor.median)}`);
       console.log(`  goal: no task over ${GOAL_MS} ms, 5000 characters kept  ${met ? 'met' : 'MISSED'}`);
       tableRow({
-        order: 9,
+        order: 12,
         measure: 'longest main-thread task for a 10 MB paste into the Q&A box',
         conditions: `CPU slowed ${CPU}x; ${kept} characters kept`,
         values,
