@@ -1,21 +1,11 @@
 import { subsets } from './notoSansKrSubsets';
+import { KOREAN_FALLBACK } from './textFontStack';
+
+export { TEXT_FONT_STACK } from './textFontStack';
 
 /** The typeface of the album names. */
 const ALBUM_NAME_FONT = 'NotoSansKR-Medium';
-/**
- * react-native-web sets every text in the system font stack "-apple-system, BlinkMacSystemFont, 'Segoe UI', ...",
- * and a desktop without Korean fonts draws Korean in it as empty boxes. The Korean faces are declared under the
- * stack's second name: a browser on a Mac takes its system font from the first, and elsewhere the name belongs to
- * no installed font, so only the Korean letters (the faces' ranges hold nothing else) come from Noto Sans KR, and
- * Latin text keeps the system font everywhere.
- */
-const KOREAN_FALLBACK = 'BlinkMacSystemFont';
 
-/**
- * The font stack of the app's texts, react-native-web's own: texts drawn outside react-native-web's Text (the
- * navigators' headers, the VR player's layer) name it so that their Korean comes from the same faces.
- */
-export const TEXT_FONT_STACK = `-apple-system,${KOREAN_FALLBACK},"Segoe UI",Roboto,Helvetica,Arial,sans-serif`;
 
 function face(family: string, weight: number, url: string, range: string): string {
   return (

@@ -1,4 +1,4 @@
-import { TEXT_FONT_STACK } from '@/assets/fonts/index.web';
+import { TEXT_FONT_STACK } from '@/assets/fonts/textFontStack';
 import type { PlayerTexts } from '@/texts/playerTexts';
 
 import { createRotatePrompt } from './rotatePrompt.web';
