@@ -61,7 +61,8 @@ async function settled(page: Page, testId: string, inside = false): Promise<void
 
 async function shoot(app: App, name: string): Promise<void> {
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await app.page.screenshot({ path: path.join(outDir, `${name}.png`), scale: 'css' });
+  // At the page's device scale (2): what a phone's screen shows, pixel for pixel.
+  await app.page.screenshot({ path: path.join(outDir, `${name}.png`), scale: 'device' });
 }
 
 /** Until the download ring has filled by a third (when it can be read; otherwise as soon as it shows cancel). */
@@ -171,9 +172,12 @@ test('screenshots of the main screens', async (t) => {
   );
   await shoot(app, 'album-expanded');
 
+  // The teaser downloaded above is listed below the message, playable without the connection.
   await app.setOffline(true);
   await page.getByText('You are currently offline').waitFor();
+  await page.getByTestId('offline-item-teasers.101').waitFor();
   await settled(page, 'offline');
+  await settled(page, 'offline-downloads', true);
   await shoot(app, 'offline');
   assert.deepEqual(app.consoleErrors, []);
 });

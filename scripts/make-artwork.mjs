@@ -575,31 +575,18 @@ function chevron(dir) {
   return doc(17, 32, line(d, { width: STROKE.bold }));
 }
 
+// One picture per page: it cannot know how many pages the album has, so it shows the page's number alone (no
+// total, no share of a whole).
 function indicator(n) {
   const S = 84;
   const c = S / 2;
   const r = 37.5;
-  const sweep = (360 * n) / 8;
-  const [ex, ey] = polar(c, c, r, sweep);
-  const ticks = Array.from({ length: 8 }, (_, i) => {
-    const [x1, y1] = polar(c, c, r - 4, i * 45);
-    const [x2, y2] = polar(c, c, r - 2.2, i * 45);
-    return line(`M${f(x1)} ${f(y1)}L${f(x2)} ${f(y2)}`, { width: STROKE.hair, opacity: i < n ? 0.7 : 0.3 });
-  }).join('');
   const numeral = text(String(n).padStart(2, '0'), { size: 30, weight: 300 });
-  const total = text('/ 08', { size: 8, weight: 500, spacing: 1.5, opacity: 0.5 });
-  const progress =
-    n === 8
-      ? `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${C.accent}" stroke-width="${STROKE.art}"/>`
-      : line(arc(c, c, r, 0, sweep), { color: C.accent, width: STROKE.art });
   const body =
     `<circle cx="${c}" cy="${c}" r="${r + 1.5}" fill="${C.ink}"/>` +
     `<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="${C.white}" stroke-width="${STROKE.hair}" stroke-opacity="0.3"/>` +
-    progress +
-    ticks +
-    `<circle cx="${f(ex)}" cy="${f(ey)}" r="2.4" fill="${C.accent}"/>` +
-    fit(numeral, { x: 20, y: 27, width: 44, height: 21 }) +
-    fit(total, { x: 30, y: 55, width: 24, height: 5.5 });
+    `<circle cx="${c}" cy="${c - r}" r="2.4" fill="${C.accent}"/>` +
+    fit(numeral, { x: 20, y: 31.5, width: 44, height: 21 });
   return doc(S, S, body);
 }
 

@@ -3,17 +3,19 @@ import type { Language } from '@/texts/language';
 
 import type { Hearts } from './slices/account';
 import {
+  storedDescriptions,
   storedFiles,
   storedHearts,
   storedPermission,
   storedSetups,
   type PermissionRecord,
   type StoredFileRecord,
+  type StoredItemDescription,
   type StoredReader,
   type StoredSetups,
 } from './storedValues';
 
-export type { PermissionRecord, StoredFileRecord, StoredSetups };
+export type { PermissionRecord, StoredFileRecord, StoredItemDescription, StoredSetups };
 
 export interface Accessor<T> {
   get(): Promise<T | null>;
@@ -96,6 +98,11 @@ export class AccountStorage {
     storedFiles,
   );
   readonly setups = objectStorage<StoredSetups>('account/SETUPS', storedSetups);
+  /** Keyed by item folder name (kind + "." + item id), for the downloads listed without a connection. */
+  readonly downloadedItems = objectStorage<Record<string, StoredItemDescription>>(
+    'account/DOWNLOADED_ITEMS',
+    storedDescriptions,
+  );
 
   static defaultStorage = defaultStorage;
   static objectStorage = objectStorage;

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { network } from '@/platform/network';
 
+import { noteConnection } from './connectionReturns';
 import { connectionChange } from './slices/network';
 import { store as appStore, useAppDispatch } from './store';
 
@@ -11,13 +12,21 @@ import { store as appStore, useAppDispatch } from './store';
  */
 export function ConnectivityProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  useEffect(() => network.watch((isConnected) => dispatch(connectionChange(isConnected))), [dispatch]);
+  useEffect(
+    () =>
+      network.watch((isConnected) => {
+        noteConnection(isConnected);
+        dispatch(connectionChange(isConnected));
+      }),
+    [dispatch],
+  );
   return <>{children}</>;
 }
 
 /** The immediate check: asks once and dispatches the result. */
 export async function checkConnectivityNow(dispatch = appStore.dispatch): Promise<boolean> {
   const isConnected = await network.checkReachable();
+  noteConnection(isConnected);
   dispatch(connectionChange(isConnected));
   return isConnected;
 }

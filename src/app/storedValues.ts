@@ -13,6 +13,13 @@ export interface StoredFileRecord {
   progress?: number;
 }
 
+/** What the phone keeps of a downloaded item to show it without the catalogue: title, artwork URL, bytes. */
+export interface StoredItemDescription {
+  title?: string;
+  banner?: string;
+  length?: number;
+}
+
 export interface PermissionRecord {
   read: boolean;
   write: boolean;
@@ -45,6 +52,10 @@ const fileRecord = recordOf<StoredFileRecord>({
   readers: { directory: text, destination: text, status: flag, progress: finite },
 });
 
+const itemDescription = recordOf<StoredItemDescription>({
+  readers: { title: text, banner: text, length: finite },
+});
+
 const setup = recordOf<{ id: number; value: boolean }>({
   readers: { id: finite, value: flag },
   required: ['id', 'value'],
@@ -55,6 +66,11 @@ export const storedHearts: StoredReader<Hearts> = mapOf('account/IS_ALBUM_HEART'
 export const storedFiles: StoredReader<Record<string, StoredFileRecord>> = mapOf(
   'account/FILE_INFORMATION',
   fileRecord as Read<StoredFileRecord>,
+);
+
+export const storedDescriptions: StoredReader<Record<string, StoredItemDescription>> = mapOf(
+  'account/DOWNLOADED_ITEMS',
+  itemDescription as Read<StoredItemDescription>,
 );
 
 export const storedSetups: StoredReader<StoredSetups> = mapOf('account/SETUPS', setup);

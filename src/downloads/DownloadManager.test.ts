@@ -180,6 +180,44 @@ describe('a failing phone store', () => {
   });
 });
 
+describe("the item's description, for the list shown offline", () => {
+  const described = () => JSON.parse(kvData.get('account/DOWNLOADED_ITEMS') ?? '{}');
+
+  it.each([
+    [
+      'cancelled',
+      (manager: ReturnType<typeof managerWithStore>['manager']) => manager.onDownloadStop({ id: 7 }),
+    ],
+    [
+      'deleted',
+      (manager: ReturnType<typeof managerWithStore>['manager']) => manager.onDeleteVideo({ id: 7 }),
+    ],
+  ])('is kept when the download starts and goes with its records when %s', async (_case, end) => {
+    const { manager } = managerWithStore();
+    await manager.onFileDownload({
+      item: item({ banner: 'https://files.test/b7.jpg', length: 123456 }),
+    });
+    await settle();
+    expect(described()).toEqual({
+      'teasers.7': { title: 'Teaser seven', banner: 'https://files.test/b7.jpg', length: 123456 },
+    });
+    fakeDownloads.task('teasers.video.7').emitBegin(1000);
+    fakeDownloads.task('teasers.meta.7').emitBegin(10);
+    await settle();
+    await end(manager);
+    await settle();
+    expect(described()).toEqual({});
+  });
+
+  it('is not kept for a refused download', async () => {
+    setFakeNetwork({ type: 'cellular' });
+    const { manager } = managerWithStore();
+    await manager.onFileDownload({ item: item() });
+    await settle();
+    expect(described()).toEqual({});
+  });
+});
+
 describe('cancelling a download', () => {
   it('stops both files, frees the count and removes the records', async () => {
     const { manager, store, files } = managerWithStore();

@@ -9,6 +9,7 @@ import { downloadId, fileTypeOf, isPlainId, isPlainName } from './downloadIds';
 import { createFileRecords, type StoreAccess } from './fileRecords';
 import { createFileTransfer } from './FileTransfer';
 import { claimItem, ownsItem, transferEnded, withItem } from './itemOwnership';
+import { describeItem } from './itemDescriptions';
 import type { DownloadKind, DownloadManagerApi, FileType } from './types';
 
 const storage = new AccountStorage();
@@ -114,6 +115,7 @@ export function createDownloadManager({
         void clientMessenger('status', 'download.limit');
         return;
       }
+      void describeItem(folderName, item);
       files.forEach((file, index) => {
         transfer.onDownload({
           url: file.url,

@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 import { createAppStore } from '@/app/store';
 import { downloads, fakeDownloads } from '@/platform/downloads/fake';
 import { fakeFiles, unlinkedPaths } from '@/platform/fs/fake';
-import { setKvLatency } from '@/platform/kvstore/fake';
+import { kvData, setKvLatency } from '@/platform/kvstore/fake';
 import { shownToasts } from '@/platform/toast/fake';
+import { statusMessages } from '@/texts/statusMessages';
 
 import { createFileTransfer } from './FileTransfer';
 import { itemState } from './itemState';
@@ -178,6 +179,53 @@ describe('a failed transfer', () => {
     expect(shownToasts).not.toContain(message('status', 'download.complete'));
     expect(files()).toEqual({});
     expect(fakeFiles.has(VIDEO)).toBe(false);
+  });
+});
+
+describe('storage full during a download', () => {
+  // Each writer's own words for a full disk: the browser's file system, Android's download manager and file
+  // system, iOS.
+  const quota = Object.assign(new Error('The operation failed: it would exceed the storage quota'), {
+    name: 'QuotaExceededError',
+  });
+  it.each([
+    ['the browser (a DOMException by name)', quota],
+    ['the web writer worker (its message text)', new Error('QuotaExceededError: the disk is full')],
+    ['Android download manager', new Error('ERROR_INSUFFICIENT_SPACE (code 1006)')],
+    ['Android file system', new Error('write failed: ENOSPC (No space left on device) (code -1)')],
+    ['iOS', new Error('NSFileWriteOutOfSpaceError (code 640)')],
+  ])('says so (%s) and leaves no file nor record behind', async (_writer, error) => {
+    const { video, meta, files, count } = await started();
+    video.emitBegin(1000);
+    meta.emitBegin(10);
+    meta.emitProgress(1);
+    meta.emitDone();
+    await settle();
+    video.emitProgress(0.4);
+    video.emitError(error);
+    await settle();
+    expect(shownToasts).toContain(message('error', 'download.no.space'));
+    expect(shownToasts).not.toContain(message('error', 'download.default'));
+    expect(fakeFiles.has(VIDEO) || fakeFiles.has(META)).toBe(false);
+    expect(unlinkedPaths.sort()).toEqual([META, VIDEO].sort());
+    expect(files()).toEqual({});
+    expect(storedFiles()).toEqual({});
+    expect(count()).toBe(0);
+  });
+
+  it('says so in Korean when Korean is the language', async () => {
+    kvData.set('account/IS_LANGUGE', 'ko');
+    const { video } = await started();
+    video.emitError(quota);
+    await settle();
+    expect(shownToasts).toEqual([statusMessages.ko.error['download.no.space']]);
+  });
+
+  it('is not what any other failure is', async () => {
+    const { video } = await started();
+    video.emitError(new Error('HTTP 503'));
+    await settle();
+    expect(shownToasts).toEqual([message('error', 'download.default')]);
   });
 });
 

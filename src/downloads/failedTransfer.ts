@@ -8,6 +8,17 @@ import { itemFolderOf } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
 
 /**
+ * A failure because the phone's storage is full, as each writer words it: the browser's file system
+ * (QuotaExceededError), Android's download manager and file system (ERROR_INSUFFICIENT_SPACE, ENOSPC), iOS (its
+ * out-of-space write error, or the POSIX text). The user can do something about this one, so it is told apart.
+ */
+const STORAGE_FULL = /QuotaExceeded|INSUFFICIENT_SPACE|ENOSPC|No space left|OutOfSpace|not enough space/i;
+
+export function isStorageFull(error: Error): boolean {
+  return STORAGE_FULL.test(`${error.name}: ${error.message}`);
+}
+
+/**
  * The item's other transfer goes down with the failed one: left running, it would write into the folder being
  * cleaned and then record its file complete, of an item that failed. It is stopped, what it still reports is
  * ignored, and its hold on the item let go.
@@ -28,7 +39,7 @@ async function stopOther(otherId: string): Promise<void> {
  */
 export async function endFailedTransfer(records: FileRecordsWriter, id: string, error: Error): Promise<void> {
   console.warn('Download canceled due to error: ', error);
-  void clientMessenger('error', 'download.default');
+  void clientMessenger('error', isStorageFull(error) ? 'download.no.space' : 'download.default');
   const { videoId, metaId } = itemIds(id);
   // Read first: the removal queued just below must not hide the paths from the clean-up.
   const places = records.storedPlaces([videoId, metaId]);

@@ -3,7 +3,9 @@ import { fileActions } from '@/app/slices/account';
 import type { AppDispatch, RootState } from '@/app/store';
 
 import { isMetaId } from './downloadIds';
+import { folderNameOf, forgetItem } from './itemDescriptions';
 import { placeInItem, storageBases } from './itemPlace';
+import { keepPlayerAtHand } from './playerAtHand';
 
 /** What the download code needs of the store: dispatch and the current state. */
 export interface StoreAccess {
@@ -100,6 +102,7 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
 
     completed(id, place) {
       dispatch(fileActions.setFile({ id, status: true, progress: 100 }));
+      keepPlayerAtHand();
       return storeEntry(id, { ...place, status: true, progress: 100 });
     },
 
@@ -111,11 +114,14 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
         dispatch(fileActions.setFiles(next));
         return next;
       });
+      await forgetItem(folderNameOf(videoId));
     },
 
     async restore() {
       try {
-        dispatch(fileActions.setFiles(await withinItems(mapOrEmpty(await storage.fileInformation.get()))));
+        const restored = await withinItems(mapOrEmpty(await storage.fileInformation.get()));
+        dispatch(fileActions.setFiles(restored));
+        if (Object.values(restored).some((record) => record.status === true)) keepPlayerAtHand();
       } catch {
         // Unreadable storage: no file is known yet, as at a first launch.
       }

@@ -8,7 +8,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 
 import { useAppDispatch } from '@/app/store';
 import { colors } from '@/app/theme';
-import { installTextFonts } from '@/assets/fonts';
+import { installTextFonts, TEXT_FONT_STACK } from '@/assets/fonts';
 import { IntroScreen } from '@/screens/intro/IntroScreen';
 import { OfflineScreen } from '@/screens/offline/OfflineScreen';
 import { SplashScreen } from '@/screens/startup/SplashScreen';
@@ -27,9 +27,22 @@ installTextFonts();
 /** The container of the whole navigation tree; start-up code and tests reach the navigator through it. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The headers' fonts: in the browser the app's own stack, whose Korean faces draw Korean titles. */
+function themeFonts(fonts: Theme['fonts']): Theme['fonts'] {
+  if (!TEXT_FONT_STACK) return fonts;
+  const named = (font: Theme['fonts']['regular']) => ({ ...font, fontFamily: TEXT_FONT_STACK as string });
+  return {
+    regular: named(fonts.regular),
+    medium: named(fonts.medium),
+    bold: named(fonts.bold),
+    heavy: named(fonts.heavy),
+  };
+}
+
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.background, card: colors.dialog, primary: colors.accent },
+  fonts: themeFonts(DarkTheme.fonts),
 };
 
 // The nested stacks draw their own headers; the root shows none.

@@ -9,6 +9,7 @@ const en = {
     'fivegiga.required': 'Only available on 5G terminals',
     'send.success': 'Shipment was successful',
     'send.failed': 'Delivery failed',
+    'send.too.long': 'The inquiry is too long: at most 5,000 characters can be sent',
     'content.empty': 'Please enter your inquiry',
     'back.again.exit': 'Press back again to exit',
     'download.restart': 'Restart downloading',
@@ -23,6 +24,8 @@ const en = {
     'input.default': 'An error has occurred. Please check again and try',
     'server.default': 'An error occurred on the server. Please try again later',
     'download.default': 'An error occurred while downloading. Please try again',
+    'download.no.space':
+      'Not enough space on the phone to save the download. Please free up some space and try again',
     'network.default': 'Network error. Please try again',
     'network.unconnected': 'There is no network connection. Please try again after connecting to network.',
     'data.not.get': 'Could not get data. Please try again later',
@@ -43,6 +46,7 @@ const ko: MessageTable = {
     'fivegiga.required': '5G 단말기에서만 이용 가능합니다',
     'send.success': '발송에 성공했습니다.',
     'send.failed': '발송에 실패했습니다',
+    'send.too.long': '문의 내용이 너무 깁니다. 5,000자까지 보낼 수 있습니다',
     'content.empty': '내용을 입력하세요',
     'back.again.exit': "'이전' 버튼을 한번 더 누르면 앱이 종료됩니다.",
     'download.restart': '다운로드를 재시작합니다.',
@@ -57,6 +61,8 @@ const ko: MessageTable = {
     'input.default': '에러가 발생했습니다. 다시 확인하시고, 시도해주십시요',
     'server.default': '서버에서 에러가 발생했습니다. 잠시 후 다시 시도해주십시요',
     'download.default': '다운로드 도중 에러가 발생했습니다. 다시 시도해주십시요',
+    'download.no.space':
+      '저장 공간이 부족하여 다운로드한 파일을 저장할 수 없습니다. 공간을 확보한 뒤 다시 시도해주십시요',
     'network.default': '네트워크 에러 입니다. 다시 시도해 주십시요',
     'network.unconnected': '네트워크가 연결되어 있지 않습니다. 네트워크를 연결하고 다시 시도하시기 바랍니다',
     'data.not.get': '데이터를 가져오지 못했습니다. 잠시 후 다시 시도해주십시요.',

@@ -18,3 +18,6 @@ export function useAlbumNameFont(): string | undefined {
 
 /** Phones load the album-name typeface with the screen that draws it; their own fonts draw Korean. */
 export function installTextFonts(): void {}
+
+/** Phones draw every text in their own fonts, which hold Korean: no stack is named. */
+export const TEXT_FONT_STACK: string | undefined = undefined;

@@ -1,15 +1,11 @@
 import { subsets } from './notoSansKrSubsets';
+import { KOREAN_FALLBACK } from './textFontStack';
+
+export { TEXT_FONT_STACK } from './textFontStack';
 
 /** The typeface of the album names. */
 const ALBUM_NAME_FONT = 'NotoSansKR-Medium';
-/**
- * react-native-web sets every text in the system font stack "-apple-system, BlinkMacSystemFont, 'Segoe UI', ...",
- * and a desktop without Korean fonts draws Korean in it as empty boxes. The Korean faces are declared under the
- * stack's second name: a browser on a Mac takes its system font from the first, and elsewhere the name belongs to
- * no installed font, so only the Korean letters (the faces' ranges hold nothing else) come from Noto Sans KR, and
- * Latin text keeps the system font everywhere.
- */
-const KOREAN_FALLBACK = 'BlinkMacSystemFont';
+
 
 function face(family: string, weight: number, url: string, range: string): string {
   return (

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '@/assets/images';
 import { Glyph } from '@/components/Glyph';
+import { RetryingImage } from '@/components/RetryingImage';
 
 import { HeaderButtonBox } from './HeaderButtonBox';
 
@@ -19,7 +20,7 @@ interface Props {
 export const GlobalHeaderRight = memo(function GlobalHeaderRight({ onOpenDrawer, style, color }: Props) {
   return (
     <View style={styles.container}>
-      <Image source={images.main_bg01} style={styles.corner} testID="header-corner" />
+      <RetryingImage source={images.main_bg01} style={styles.corner} testID="header-corner" />
       <HeaderButtonBox
         onPress={onOpenDrawer}
         accessibilityLabel="Settings"

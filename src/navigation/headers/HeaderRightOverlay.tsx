@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { Animated, Image, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { RetryingImage } from '@/components/RetryingImage';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface NewAlbumAnimate {
@@ -36,7 +38,7 @@ export const HeaderRightOverlay = memo(function HeaderRightOverlay({ newAlbumAni
       style={[styles.layer, { top: overlayLayerTop(top), opacity: newAlbumAnimate.animate }]}
       testID="header-album-overlay"
     >
-      <Image source={{ uri: overlay ?? '' }} style={styles.picture} />
+      <RetryingImage source={{ uri: overlay ?? '' }} style={styles.picture} />
     </Animated.View>
   );
 });

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
+import { RetryingImage } from '@/components/RetryingImage';
 
 /** The home's title: the main logo, a little left of centre so that it balances the gear on the right. */
 export const MainHeaderTitle = memo(function MainHeaderTitle() {
   return (
-    <Image
+    <RetryingImage
       source={images.main_logo}
       style={styles.logo}
       accessibilityLabel="orvan"

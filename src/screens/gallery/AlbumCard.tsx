@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Category } from '@/api/types';
 import type { PageQuery } from '@/app/slices/content';
 import { legible } from '@/app/theme';
 import { images } from '@/assets/images';
 import { Touchable, type TouchableProps } from '@/components/Touchable';
+import { RetryingImage } from '@/components/RetryingImage';
 
 interface Props {
   album: Category;
@@ -44,7 +45,7 @@ function AlbumCardView({
       onPressIn={() => void onGetAlbum({ page_size: 20, offset: 0, id: album.id })}
       onPress={() => onOpenAlbum(album)}
     >
-      <Image source={{ uri: album.banner?.location }} style={{ width, height: ALBUM_CARD_HEIGHT }} />
+      <RetryingImage source={{ uri: album.banner?.location }} style={{ width, height: ALBUM_CARD_HEIGHT }} />
       <View style={styles.row} pointerEvents="box-none">
         <Text style={[styles.name, nameFont ? { fontFamily: nameFont } : null]} numberOfLines={1}>
           {album.name}
@@ -57,7 +58,10 @@ function AlbumCardView({
           testID={`album-heart-${album.id}`}
           onPress={() => void onSetStoreIsAlbumHeart({ id: album.id })}
         >
-          <Image source={hearted ? images.icon_heart_full : images.icon_heart} style={styles.heartImage} />
+          <RetryingImage
+            source={hearted ? images.icon_heart_full : images.icon_heart}
+            style={styles.heartImage}
+          />
         </Touchable>
       </View>
     </Touchable>

@@ -1,12 +1,13 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
+import { RetryingImage } from '@/components/RetryingImage';
 
 /** The title line above the album cards. */
 export function AlbumListTitle() {
   return (
     <View style={styles.block}>
-      <Image source={images.AlbumProject} style={styles.title} />
+      <RetryingImage source={images.AlbumProject} style={styles.title} />
     </View>
   );
 }

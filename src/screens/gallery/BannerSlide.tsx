@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Banner } from '@/api/types';
 import { legible } from '@/app/theme';
+import { RetryingImage } from '@/components/RetryingImage';
 
 interface Props {
   banner: Banner;
@@ -14,7 +15,7 @@ function BannerSlideView({ banner, width, height }: Props) {
   const { title } = banner;
   return (
     <View style={{ width, height }} testID={`banner-${banner.id ?? ''}`}>
-      {banner.location ? <Image source={{ uri: banner.location }} style={{ width, height }} /> : null}
+      {banner.location ? <RetryingImage source={{ uri: banner.location }} style={{ width, height }} /> : null}
       {title ? (
         <View style={styles.caption}>
           <Text style={styles.title} numberOfLines={2}>

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import { companyNames } from '@/config/company';
+import { RetryingImage } from '@/components/RetryingImage';
 
 import { CompanyRow } from './CompanyRow';
 
@@ -24,7 +25,7 @@ interface Props {
 export function CompanyBlock({ onOpenCompany }: Props) {
   return (
     <View style={styles.block}>
-      <Image source={images.intro_producer_logo} style={styles.producer} />
+      <RetryingImage source={images.intro_producer_logo} style={styles.producer} />
       <View style={styles.rows}>
         {companyLinks.map(({ id, title, logo }, index) => (
           <View key={id} style={index > 0 ? styles.next : null}>

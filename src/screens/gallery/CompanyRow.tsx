@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
 import { Touchable } from '@/components/Touchable';
+import { RetryingImage } from '@/components/RetryingImage';
 
 interface Props {
   logo: ImageSourcePropType;
@@ -20,7 +21,7 @@ export function CompanyRow({ logo, label, testID, onPress }: Props) {
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image source={logo} style={styles.logo} />
+      <RetryingImage source={logo} style={styles.logo} />
       <View style={styles.arrow}>
         <Glyph name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" />
       </View>

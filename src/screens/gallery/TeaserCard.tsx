@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { Touchable } from '@/components/Touchable';
+import { RetryingImage } from '@/components/RetryingImage';
 
 interface Props {
   item: ContentItem;
@@ -18,7 +19,7 @@ function TeaserCardView({ item, onOpenTeaser }: Props) {
       testID={`teaser-card-${item.id}`}
     >
       <View style={styles.picture}>
-        {item.banner ? <Image source={{ uri: item.banner }} style={styles.picture} /> : null}
+        {item.banner ? <RetryingImage source={{ uri: item.banner }} style={styles.picture} /> : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.author} numberOfLines={1} ellipsizeMode="tail">

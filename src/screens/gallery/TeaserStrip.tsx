@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { images } from '@/assets/images';
+import { RetryingImage } from '@/components/RetryingImage';
 
 import { TEASER_CARD_STEP, TeaserCard } from './TeaserCard';
 
@@ -27,7 +28,7 @@ export function TeaserStrip({ teasers, onOpenTeaser }: Props) {
   return (
     <View style={styles.block} testID="teaser-strip">
       <View style={styles.titleLine}>
-        <Image source={images.Teaser} style={styles.title} />
+        <RetryingImage source={images.Teaser} style={styles.title} />
       </View>
       <FlatList
         horizontal

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { images } from '@/assets/images';
+import { RetryingImage } from '@/components/RetryingImage';
 
 import type { GuideController } from './useGuideController';
 
@@ -12,11 +13,11 @@ export function GuideView({ contentShown, horizonText, tapText }: GuideControlle
     <View style={styles.screen} testID="guide-content">
       <View style={styles.body}>
         <View style={styles.half}>
-          <Image source={images.icon_howto_hmd_1} style={styles.turnPicture} />
+          <RetryingImage source={images.icon_howto_hmd_1} style={styles.turnPicture} />
           <Text style={styles.text}>{horizonText}</Text>
         </View>
         <View style={styles.half}>
-          <Image source={images.icon_howto_hmd_2} style={styles.tapPicture} />
+          <RetryingImage source={images.icon_howto_hmd_2} style={styles.tapPicture} />
           <Text style={styles.text}>{tapText}</Text>
         </View>
       </View>

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
 import { Touchable } from '@/components/Touchable';
+import { RetryingImage } from '@/components/RetryingImage';
 
 interface Props {
   onPressIn: () => void;
@@ -26,7 +27,7 @@ export function EntryButton({ onPressIn, onPress }: Props) {
         end={{ x: 1, y: 0.5 }}
         style={styles.gradient}
       >
-        <Image source={images.vr_play} style={styles.label} />
+        <RetryingImage source={images.vr_play} style={styles.label} />
       </LinearGradient>
     </Touchable>
   );

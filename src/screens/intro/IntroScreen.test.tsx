@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { accountInitial, type FileRecords } from '@/app/slices/account';
 import { backHandlerCount, pressBack } from '@/platform/back/fake';
 import { kvData } from '@/platform/kvstore/fake';
 import { shownToasts } from '@/platform/toast/fake';
@@ -18,13 +19,18 @@ function GalleryProbe({ route }: { route: { params?: unknown } }) {
   return <Text>gallery</Text>;
 }
 
-async function renderIntro(isConnected: boolean) {
+function OfflineProbe() {
+  return <Text>offline screen</Text>;
+}
+
+async function renderIntro(isConnected: boolean, files: FileRecords = {}) {
   const rendered = renderWithApp(
     <Stack.Navigator>
       <Stack.Screen name="Intro" component={IntroScreen} />
       <Stack.Screen name="Gallery" component={GalleryProbe} />
+      <Stack.Screen name="NotConnect" component={OfflineProbe} />
     </Stack.Navigator>,
-    { state: { network: { isConnected } } },
+    { state: { network: { isConnected }, account: { ...accountInitial, files } } },
   );
   await act(async () => undefined);
   return rendered;
@@ -57,6 +63,18 @@ it('offline: each press shows the toast, stays, and the back button stays blocke
   ]);
   expect(backHandlerCount()).toBe(1);
   expect(seenParams).toEqual([]);
+  expect(screen.queryByText('offline screen')).toBeNull();
+});
+
+it('offline with a complete download: the press also opens the offline screen, which lists it', async () => {
+  kvData.set('account/IS_LANGUGE', 'en');
+  const record = { directory: '/d/teasers.7', destination: '/d/teasers.7/a', status: true, progress: 100 };
+  await renderIntro(false, { 'teasers.video.7': record, 'teasers.meta.7': record });
+  await act(async () => fireEvent.press(enter()));
+  expect(shownToasts).toEqual([
+    'There is no network connection. Please try again after connecting to network.',
+  ]);
+  expect(screen.getByText('offline screen')).toBeTruthy();
 });
 
 it('online: a touch-down alone frees the back button; the press enters the gallery with the flag', async () => {

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme } from '@/app/theme';
 import { images } from '@/assets/images';
 import { shellTexts } from '@/texts/shellTexts';
+import { RetryingImage } from '@/components/RetryingImage';
 
 import { EntryButton } from './EntryButton';
 import { IntroLanguagePicker } from './IntroLanguagePicker';
@@ -19,15 +20,15 @@ export function IntroView({ controller }: { controller: IntroController }) {
       <MainBackground />
       <View style={styles.centre}>
         <View style={styles.block}>
-          <Image source={images.ZTLogo} style={styles.logo} accessibilityLabel="ZT" />
-          <Image source={images.TitleZT} style={styles.wordmark} />
+          <RetryingImage source={images.ZTLogo} style={styles.logo} accessibilityLabel="ZT" />
+          <RetryingImage source={images.TitleZT} style={styles.wordmark} />
           <Text style={styles.promptKo}>{prompt.ko}</Text>
           <Text style={styles.promptEn}>{prompt.en}</Text>
           <IntroLanguagePicker language={controller.language} onSelect={controller.onSelectLanguage} />
           <EntryButton onPressIn={controller.onEnterPressIn} onPress={controller.onEnterPress} />
         </View>
       </View>
-      <Image source={images.intro_producer_logo} style={styles.producer} />
+      <RetryingImage source={images.intro_producer_logo} style={styles.producer} />
     </View>
   );
 }

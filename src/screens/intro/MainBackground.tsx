@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '@/assets/images';
+import { RetryingImage } from '@/components/RetryingImage';
 
 interface Props {
   /** Pieces to leave out; only piece 1 (the top-right corner, which the home's header draws) can be. */
@@ -12,11 +13,13 @@ export function MainBackground({ close }: Props) {
   const withoutCorner = close?.includes(1) ?? false;
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="main-background">
-      {withoutCorner ? null : <Image source={images.main_bg01} style={styles.piece1} testID="main-bg-1" />}
-      <Image source={images.main_bg02} style={styles.piece2} />
-      <Image source={images.main_bg03} style={styles.piece3} />
-      <Image source={images.main_bg04} style={styles.piece4} />
-      <Image source={images.main_bg05} style={styles.piece5} />
+      {withoutCorner ? null : (
+        <RetryingImage source={images.main_bg01} style={styles.piece1} testID="main-bg-1" />
+      )}
+      <RetryingImage source={images.main_bg02} style={styles.piece2} />
+      <RetryingImage source={images.main_bg03} style={styles.piece3} />
+      <RetryingImage source={images.main_bg04} style={styles.piece4} />
+      <RetryingImage source={images.main_bg05} style={styles.piece5} />
     </View>
   );
 }

@@ -9,6 +9,8 @@ import { back } from '@/platform/back';
 import type { BackSubscription } from '@/platform/back/types';
 import type { Language } from '@/texts/language';
 
+import { hasDownloads } from '../offline/useDownloadedItems';
+
 export interface IntroController {
   language: Language;
   onSelectLanguage: (selected: Language) => void;
@@ -25,6 +27,7 @@ export interface IntroController {
 export function useIntro(navigation: NavigationProp<RootStackParamList>): IntroController {
   const { language, handleSetLanguage } = useLanguageSetter();
   const isConnected = useAppSelector((state) => state.network.isConnected);
+  const downloaded = useAppSelector((state) => hasDownloads(state.account.files));
   const blocker = useRef<BackSubscription | null>(null);
   const installed = useRef(false);
 
@@ -60,9 +63,14 @@ export function useIntro(navigation: NavigationProp<RootStackParamList>): IntroC
   }, [isConnected]);
 
   const onEnterPress = useCallback(() => {
-    if (isConnected) navigation.navigate('Gallery', { params: { intial: true } });
-    else void clientMessenger('error', 'network.unconnected');
-  }, [isConnected, navigation]);
+    if (isConnected) {
+      navigation.navigate('Gallery', { params: { intial: true } });
+      return;
+    }
+    void clientMessenger('error', 'network.unconnected');
+    // Launched without a connection: what is downloaded can still be played, from the offline screen.
+    if (downloaded) navigation.navigate('NotConnect');
+  }, [downloaded, isConnected, navigation]);
 
   return { language, onSelectLanguage, onEnterPressIn, onEnterPress };
 }

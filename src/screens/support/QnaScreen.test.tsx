@@ -102,3 +102,94 @@ describe('QnaScreen', () => {
     expect(current()?.name).toBe('QNA');
   });
 });
+
+describe('the length limit', () => {
+  const input = () => screen.getByTestId('qna-input');
+
+  it('the box holds 5,000 characters, and shows how many from 4,500 on', async () => {
+    await openForm();
+    expect(input().props.maxLength).toBe(5000);
+    fireEvent.changeText(input(), 'a'.repeat(4499));
+    expect(screen.queryByTestId('qna-limit')).toBeNull();
+    fireEvent.changeText(input(), 'a'.repeat(4812));
+    expect(screen.getByTestId('qna-limit').props.children).toBe('4,812 / 5,000');
+  });
+
+  it.each([
+    ['a paste of 10 MB', 'x'.repeat(10 * 1024 * 1024), 'x'.repeat(5000)],
+    // A character of two units across the cut is left out whole, never split into a lone half.
+    ['a pair of units across the cut', `${'x'.repeat(4999)}😀tail`, 'x'.repeat(4999)],
+  ])('%s is cut to the limit', async (_case, pasted, kept) => {
+    await openForm();
+    fireEvent.changeText(input(), pasted);
+    expect(input().props.value).toBe(kept);
+    expect(screen.getByTestId('qna-limit').props.children).toBe(
+      `${kept.length.toLocaleString('en-US')} / 5,000`,
+    );
+  });
+
+  it.each([
+    [
+      'the server says the text is too long',
+      new ApiError('the server answered 422', {
+        status: 422,
+        headers: {},
+        data: { error: { code: 'invalid_inquiry', message: '"contents" must be at most 5000 characters' } },
+      }),
+      status['send.too.long'],
+    ],
+    [
+      'the body is too large for the server',
+      new ApiError('the server answered 413', { status: 413, headers: {}, data: '' }),
+      status['send.too.long'],
+    ],
+    [
+      'the server gives another reason',
+      new ApiError('the server answered 422', {
+        status: 422,
+        headers: {},
+        data: { error: { code: 'invalid_inquiry', message: 'Inquiries are closed today' } },
+      }),
+      `${status['send.failed']}: Inquiries are closed today`,
+    ],
+    [
+      'a server failure says nothing of the inquiry',
+      new ApiError('the server answered 500', {
+        status: 500,
+        headers: {},
+        data: { error: { code: 'x', message: 'database down' } },
+      }),
+      status['send.failed'],
+    ],
+  ])('a refusal says why when %s', async (_case, error, told) => {
+    postQna.mockRejectedValue(error);
+    await openForm();
+    await send('Where is my album?');
+    expect(shownToasts).toEqual([told]);
+    expect(input().props.value).toBe('Where is my album?');
+  });
+});
+
+describe('while sending', () => {
+  it('shows that it sends, sends once however often pressed, and is pressable again after the answer', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    postQna.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('qna-input'), 'hello');
+    await act(async () => void fireEvent.press(screen.getByTestId('qna-send')));
+    expect(screen.getByTestId('qna-sending')).toBeTruthy();
+    expect(screen.getByTestId('qna-send').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+    await act(async () => void fireEvent.press(screen.getByTestId('qna-send')));
+    expect(postQna).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ status: 200, headers: {}, data: { response: 'no' } }));
+    expect(screen.queryByTestId('qna-sending')).toBeNull();
+    expect(shownToasts).toEqual([status['send.failed']]);
+    postQna.mockResolvedValue({ status: 200, headers: {}, data: { response: 'ok' } });
+    await act(async () => void fireEvent.press(screen.getByTestId('qna-send')));
+    expect(postQna).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,3 +1,4 @@
+import { TEXT_FONT_STACK } from '@/assets/fonts/textFontStack';
 import type { PlayerTexts } from '@/texts/playerTexts';
 
 import { createRotatePrompt } from './rotatePrompt.web';
@@ -47,7 +48,7 @@ function button(doc: Document, label: string, testId: string): HTMLButtonElement
     border: '1px solid rgba(255,255,255,0.6)',
     borderRadius: '18px',
     padding: '6px 14px',
-    font: '14px sans-serif',
+    font: `14px ${TEXT_FONT_STACK}`,
     cursor: 'pointer',
   });
   element.type = 'button';
@@ -84,7 +85,7 @@ export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHa
     background: 'rgba(0,0,0,0.55)',
     borderRadius: '14px',
     padding: '6px 14px',
-    font: '14px sans-serif',
+    font: `14px ${TEXT_FONT_STACK}`,
     pointerEvents: 'none',
     textAlign: 'center',
   });
@@ -102,7 +103,7 @@ export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHa
     gap: '10px',
     padding: '24px',
     color: '#fff',
-    font: '16px sans-serif',
+    font: `16px ${TEXT_FONT_STACK}`,
     textAlign: 'center',
   });
   message.dataset.testid = 'vr-message';

@@ -1,3 +1,4 @@
+import { TEXT_FONT_STACK } from '@/assets/fonts/textFontStack';
 import type { PlayerTexts } from '@/texts/playerTexts';
 
 import { styled } from './styled.web';
@@ -20,7 +21,7 @@ export function createRotatePrompt(doc: Document, texts: PlayerTexts, onUpright:
     padding: '24px',
     background: 'rgba(0,0,0,0.82)',
     color: '#fff',
-    font: '16px sans-serif',
+    font: `16px ${TEXT_FONT_STACK}`,
     textAlign: 'center',
   });
   element.dataset.testid = 'vr-rotate';
@@ -49,7 +50,7 @@ export function createRotatePrompt(doc: Document, texts: PlayerTexts, onUpright:
     border: '1px solid rgba(255,255,255,0.5)',
     borderRadius: '18px',
     padding: '6px 14px',
-    font: '14px sans-serif',
+    font: `14px ${TEXT_FONT_STACK}`,
     cursor: 'pointer',
   });
   upright.type = 'button';

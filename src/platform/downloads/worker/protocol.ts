@@ -104,7 +104,14 @@ export interface WriterScope extends Endpoint<ToWriter, FromWriter> {
 /** What the flusher needs of its worker scope. */
 export type FlusherScope = Endpoint<ToFlusher, never>;
 
-/** The text of a failure, for a message. */
+/**
+ * The text of a failure, for a message. A DOMException's name is its kind (QuotaExceededError: the disk is full),
+ * which its message alone does not always say, so it travels along.
+ */
 export function failureText(error: unknown): string {
-  return String((error as { message?: unknown } | null)?.message || error);
+  const { name, message } = (error ?? {}) as { name?: unknown; message?: unknown };
+  const text = String(message || error);
+  return typeof name === 'string' && name && name !== 'Error' && !text.includes(name)
+    ? `${name}: ${text}`
+    : text;
 }

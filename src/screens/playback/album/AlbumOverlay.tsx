@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Overlay } from '@/app/slices/content';
 import { images } from '@/assets/images';
 import { Touchable, type Feedback } from '@/components/Touchable';
+import { RetryingImage } from '@/components/RetryingImage';
 
 import { indicatorFor } from './albumRules';
 
@@ -35,11 +36,15 @@ export const AlbumOverlay = memo(function AlbumOverlay({ overlay, current, ancho
   const clear = { top: Math.max(0, RING_CLEARANCE - (anchorTop - INDICATOR_ABOVE)) };
   return (
     <View style={styles.anchor} pointerEvents="box-none" testID="album-overlay">
-      <Image source={{ uri: overlay.etc2 }} style={[styles.etc2, fromTop(140)]} testID="album-etc2" />
+      <RetryingImage source={{ uri: overlay.etc2 }} style={[styles.etc2, fromTop(140)]} testID="album-etc2" />
       <View style={[styles.centred, clear]} pointerEvents="none">
-        <Image source={{ uri: overlay.etc3 }} style={styles.etc3} testID="album-etc3" />
+        <RetryingImage source={{ uri: overlay.etc3 }} style={styles.etc3} testID="album-etc3" />
         {indicator ? (
-          <Image source={indicator} style={styles.indicator} testID={`album-indicator-${current + 1}`} />
+          <RetryingImage
+            source={indicator}
+            style={styles.indicator}
+            testID={`album-indicator-${current + 1}`}
+          />
         ) : null}
       </View>
       <PageButton side="prev" style={[styles.prev, fromTop(230)]} onPress={() => onPage(-1)} />
@@ -60,7 +65,7 @@ function PageButton({ side, style, onPress }: { side: 'prev' | 'next'; style: ob
       feedback={PAGE_BUTTON_HIGHLIGHT}
       onPress={onPress}
     >
-      <Image source={side === 'next' ? images.nextButton : images.prevButton} style={styles.arrow} />
+      <RetryingImage source={side === 'next' ? images.nextButton : images.prevButton} style={styles.arrow} />
     </Touchable>
   );
 }

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { Touchable } from '@/components/Touchable';
 import { DownloadButton } from '@/downloads/ui/DownloadButton';
 import type { DownloadControls } from '@/downloads/useDownloads';
+import { RetryingImage } from '@/components/RetryingImage';
 
 export const PAGE_HEIGHT = 370;
 const BANNER_HEIGHT = 240;
@@ -45,7 +46,9 @@ export const AlbumPage = memo(function AlbumPage({
       accessible={false}
     >
       <View style={[styles.banner, { width }]}>
-        {item.banner ? <Image source={{ uri: item.banner }} style={styles.fill} resizeMode="cover" /> : null}
+        {item.banner ? (
+          <RetryingImage source={{ uri: item.banner }} style={styles.fill} resizeMode="cover" />
+        ) : null}
         <LinearGradient colors={SHADE} style={styles.fill} />
         <View style={styles.centre}>
           <DownloadButton

@@ -1,17 +1,18 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { images } from '@/assets/images';
 import { colors } from '@/app/theme';
 import { Touchable } from '@/components/Touchable';
 import { useLanguage } from '@/texts/language';
 import { shellText } from '@/texts/shellTexts';
+import { RetryingImage } from '@/components/RetryingImage';
 
 /** The outlined "stream it" pill that 5G phones get; it only opens the warning first. */
 export function StreamingPill({ onOpen }: { onOpen: () => void }) {
   const language = useLanguage();
   return (
     <Touchable testID="streaming-pill" accessibilityRole="button" style={styles.pill} onPress={onOpen}>
-      <Image source={images.play5g} style={styles.icon} testID="streaming-pill-icon" />
+      <RetryingImage source={images.play5g} style={styles.icon} testID="streaming-pill-icon" />
       <Text style={styles.label} numberOfLines={1} testID="streaming-pill-label">
         {shellText('streaming.fivegiga', language)}
       </Text>

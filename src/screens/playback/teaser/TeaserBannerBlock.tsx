@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { StorageChoiceDialog } from '@/components/dialogs/StorageChoiceDialog';
 import { DownloadButton } from '@/downloads/ui/DownloadButton';
 import type { DownloadControls } from '@/downloads/useDownloads';
+import { RetryingImage } from '@/components/RetryingImage';
 
 /** What the banner block needs of the teaser screen's controller. */
 export interface TeaserBannerController extends Pick<
@@ -22,7 +23,9 @@ export function TeaserBannerBlock({ newTeaser }: { newTeaser: TeaserBannerContro
   const { item, onFileId, handleFileDownload, onDownloadStop, handlePlayAction, storageChoice } = newTeaser;
   return (
     <View style={styles.block} testID="teaser-banner-block">
-      {item.banner ? <Image source={{ uri: item.banner }} style={styles.fill} resizeMode="cover" /> : null}
+      {item.banner ? (
+        <RetryingImage source={{ uri: item.banner }} style={styles.fill} resizeMode="cover" />
+      ) : null}
       <LinearGradient colors={SHADE} style={styles.fill} />
       <View style={styles.centre}>
         <DownloadButton

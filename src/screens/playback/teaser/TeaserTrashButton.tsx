@@ -1,7 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
 import { Touchable } from '@/components/Touchable';
+import { RetryingImage } from '@/components/RetryingImage';
 
 /** The round trash button at the information block's top right; it asks before anything is removed. */
 export function TeaserTrashButton({ onOpen }: { onOpen: () => void }) {
@@ -16,7 +17,7 @@ export function TeaserTrashButton({ onOpen }: { onOpen: () => void }) {
       // still opens it; opening twice is harmless.
       onPressOut={onOpen}
     >
-      <Image source={images.trash_full} style={styles.icon} />
+      <RetryingImage source={images.trash_full} style={styles.icon} />
     </Touchable>
   );
 }

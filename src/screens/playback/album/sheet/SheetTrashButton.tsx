@@ -1,7 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
 import { Touchable } from '@/components/Touchable';
+import { RetryingImage } from '@/components/RetryingImage';
 
 /** The round trash button at the sheet's top right; it asks before anything is removed. */
 export function SheetTrashButton({ onOpen }: { onOpen: () => void }) {
@@ -15,7 +16,7 @@ export function SheetTrashButton({ onOpen }: { onOpen: () => void }) {
       // Opens on the release of the highlight too, so a press the highlight swallows still asks; twice is harmless.
       onPressOut={onOpen}
     >
-      <Image source={images.trash_full} style={styles.icon} />
+      <RetryingImage source={images.trash_full} style={styles.icon} />
     </Touchable>
   );
 }
