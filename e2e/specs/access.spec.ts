@@ -322,14 +322,38 @@ async function axeFaults(page: Page): Promise<string[]> {
     );
 }
 
-test('axe-core finds no serious or critical fault on any screen', async (t) => {
+/**
+ * Controls smaller than the 44 x 44 a finger needs. Left out: a switch, whose whole row toggles the same setting;
+ * the intro's two controls, 43 high as drawn; the album sheet's figures, a surface that collapses the sheet.
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], button, a, select')]
+      .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
+      .filter(
+        (element) =>
+          !['intro-enter', 'intro-language', 'album-figures'].includes(element.dataset.testid ?? ''),
+      )
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 43.5 || box.height < 43.5))
+      .map(({ element, box }) => {
+        const name = element.dataset.testid ?? element.getAttribute('aria-label') ?? element.tagName;
+        return `${name} ${Math.round(box.width)} x ${Math.round(box.height)}`;
+      }),
+  );
+}
+
+test('axe-core finds no serious or critical fault on any screen, and every control is big enough for a finger', async (t) => {
   const app = await start(t);
   const { page } = app;
   const faults: Record<string, string[]> = {};
   const check = async (screen: string) => {
     // Fades and slides settle first: axe judges colours as drawn.
     await page.waitForTimeout(1200);
-    faults[screen] = await axeFaults(page);
+    faults[screen] = [
+      ...(await axeFaults(page)),
+      ...(await smallTargets(page)).map((small) => `small: ${small}`),
+    ];
   };
 
   await check('intro');

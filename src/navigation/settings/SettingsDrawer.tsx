@@ -57,8 +57,6 @@ function SettingsDrawerView({ controller }: { controller: SettingsDrawerControll
         role="button"
         aria-label={controlName('settings.close', language)}
         testID="drawer-close"
-        // The cross is 30 across; the finger gets the 44 a control needs.
-        hitSlop={7}
         style={styles.close}
       >
         <Glyph name="close" size={30} color={colors.accent} />
@@ -71,5 +69,14 @@ const styles = StyleSheet.create({
   panel: { flex: 1, flexDirection: 'row', backgroundColor: colors.dialog, paddingVertical: 18 },
   list: { flex: 1 },
   listContent: { alignItems: 'flex-end' },
-  close: { marginRight: 13, marginLeft: 4, alignSelf: 'flex-start' },
+  // The cross is 30 across (its box 34 high); the box grows to the 44 x 44 a finger needs, outward, so the cross
+  // stays 13 from the panel's edge.
+  close: {
+    paddingHorizontal: 7,
+    paddingVertical: 5,
+    marginRight: 13 - 7,
+    marginLeft: 4 - 7,
+    marginVertical: -5,
+    alignSelf: 'flex-start',
+  },
 });

@@ -27,6 +27,8 @@ export const ALBUM_CARD_HEIGHT = 142;
 
 const HEART_IMAGE = { width: 25, height: 22 };
 const HEART_BOX = { width: HEART_IMAGE.width + 16, height: HEART_IMAGE.height + 16 };
+/** How far the heart's touch box reaches past its drawing on each side, to be 44 x 44. */
+const HEART_GROWTH = { x: (44 - HEART_BOX.width) / 2, y: (44 - HEART_BOX.height) / 2 };
 
 // The fetch must start as the finger comes down. The native Pressable reports that at once unless told to wait;
 // react-native-web's waits 50 ms by default (its prop is `delayPressIn`, which the native types do not know).
@@ -67,8 +69,6 @@ function AlbumCardView({
         role="button"
         aria-label={controlName('heart', language, album.name)}
         {...toggleState(hearted)}
-        // The heart is drawn 41 x 38; the finger gets the 44 a control needs.
-        hitSlop={4}
         testID={`album-heart-${album.id}`}
         onPress={() => void onSetStoreIsAlbumHeart({ id: album.id })}
       >
@@ -97,10 +97,15 @@ const styles = StyleSheet.create({
   name: { ...legible.text, flex: 1, color: '#fff', fontSize: 19 },
   // The heart's box with its padding: 41 x 38, as tall as the row.
   heartRoom: { width: HEART_BOX.width, height: HEART_BOX.height },
-  // At the right end of the name's row, 3 further right (and on Android 12 lower) than the room kept for it.
+  // At the right end of the name's row, 3 further right (and on Android 12 lower) than the room kept for it. The
+  // picture with its padding is 41 x 38; the box grows to the 44 x 44 a finger needs, outward, so the picture
+  // stays where it is drawn.
   heart: {
     position: 'absolute',
-    padding: 8,
+    paddingHorizontal: 8 + HEART_GROWTH.x,
+    paddingVertical: 8 + HEART_GROWTH.y,
+    marginHorizontal: -HEART_GROWTH.x,
+    marginVertical: -HEART_GROWTH.y,
     right: 10 - 3,
     ...Platform.select({ android: { bottom: -5 - 12 }, default: { bottom: 8 } }),
   },
