@@ -141,6 +141,9 @@ test('a tapped trash button opens the delete dialog, which stays until Cancel, t
     await page.getByTestId('album-card-2').tap();
     await page.getByTestId('album-screen').waitFor();
     await page.getByTestId('album-etc2').waitFor({ timeout: 10_000 });
+    for (const name of ['Previous video', 'Next video', 'Settings', 'Back']) {
+      await page.getByRole('button', { name, exact: true }).first().waitFor();
+    }
     const onShow = page.getByTestId(await pageOnShow(page));
     await downloadByTap(page, onShow);
     const dialog = page.getByRole('dialog');
