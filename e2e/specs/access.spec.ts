@@ -327,16 +327,13 @@ async function axeFaults(page: Page): Promise<string[]> {
 
 /**
  * Controls smaller than the 44 x 44 a finger needs. Left out: a switch, whose whole row toggles the same setting;
- * the intro's two controls, 43 high as drawn; the album sheet's figures, a surface that collapses the sheet.
+ * the intro's language drop-down, 43 high as drawn; the album sheet's figures, a surface that collapses the sheet.
  */
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[role="button"], [role="link"], button, a, select')]
       .filter((element) => !element.closest('[inert], [aria-hidden="true"]'))
-      .filter(
-        (element) =>
-          !['intro-enter', 'intro-language', 'album-figures'].includes(element.dataset.testid ?? ''),
-      )
+      .filter((element) => !['intro-language', 'album-figures'].includes(element.dataset.testid ?? ''))
       .map((element) => ({ element, box: element.getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 43.5 || box.height < 43.5))
       .map(({ element, box }) => {
