@@ -86,9 +86,11 @@ async function seeToastOnce(page: Page, text: string): Promise<void> {
 }
 
 async function openDrawerRow(page: Page, row: 'FAQ' | 'Notice' | 'QNA'): Promise<void> {
-  if (!(await page.getByTestId('settings-drawer').isVisible())) {
-    await page.getByTestId('header-open-drawer').first().click();
-  }
+  // The closed drawer lies off screen and inert: out of reach until the gear opens it.
+  const drawer = page.getByTestId('settings-drawer');
+  const closed =
+    !(await drawer.isVisible()) || (await drawer.evaluate((panel) => panel.closest('[inert]') !== null));
+  if (closed) await page.getByTestId('header-open-drawer').first().click();
   await page.getByTestId(`setup-row-${row}`).click();
 }
 

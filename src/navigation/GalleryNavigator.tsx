@@ -1,10 +1,12 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { appTheme, colors } from '@/app/theme';
 import { MainBackground } from '@/screens/intro/MainBackground';
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
 import { useBuiltAfterFirstCommit } from '@/util/useBuiltAfterFirstCommit';
 
 import { useDrawerBackGuard } from './DrawerBackGuard';
@@ -37,6 +39,12 @@ export function GalleryNavigator({ route }: Props) {
   useDrawerBackGuard(drawerOpen, onCloseDrawer);
   const drawerContent = useCallback(() => <SettingsDrawer onCloseDrawer={onCloseDrawer} />, [onCloseDrawer]);
   const intial = intialOf(route.params);
+  const language = useLanguage();
+  // The shade over the screen closes the open drawer; screen readers hear it in the user's language.
+  const screenOptions = useMemo(
+    () => ({ ...drawerOptions, overlayAccessibilityLabel: controlName('settings.close', language) }),
+    [language],
+  );
   // The press that opens the gallery draws its card with the home's backdrop at once; the drawer, the stack and
   // their headers are built in a transition right after, in slices between frames rather than in the press's task.
   const built = useBuiltAfterFirstCommit();
@@ -50,7 +58,7 @@ export function GalleryNavigator({ route }: Props) {
   }
   return (
     <GalleryDrawerContext.Provider value={drawer}>
-      <Drawer.Navigator drawerContent={drawerContent} screenOptions={drawerOptions}>
+      <Drawer.Navigator drawerContent={drawerContent} screenOptions={screenOptions}>
         <Drawer.Screen
           name="GalleryStack"
           component={GalleryStack}

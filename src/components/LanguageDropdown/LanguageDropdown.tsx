@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { languageOptions } from '@/app/LanguageSetter';
 import { Glyph } from '@/components/Glyph';
+import { controlName } from '@/texts/controlNames';
 import { isLanguage, type Language } from '@/texts/language';
 
 import { pickerChrome } from './pickerChrome';
@@ -36,7 +37,7 @@ export function LanguageDropdown({
         style={[pickerStyle, pickerChrome]}
         dropdownIconColor="transparent"
         testID={testID}
-        accessibilityLabel="Language"
+        accessibilityLabel={controlName('language', language)}
       >
         {languageOptions.map((option) => (
           <Picker.Item key={option.value} label={option.label} value={option.value} />

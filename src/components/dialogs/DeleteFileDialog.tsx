@@ -20,14 +20,16 @@ export interface DeleteFileDialogProps {
 export function DeleteFileDialog({ visible, setVisible, title, id, onSubmit }: DeleteFileDialogProps) {
   const language = useLanguage();
   const { height, onTextLayout } = useFirstLayoutHeight();
+  const question = withTitle(screenText('delete.query', language), title ?? '');
   return (
     <ModalFrame
       visible={visible}
       setVisible={setVisible}
       size={{ width: '70%', height: height || UNMEASURED_HEIGHT }}
+      label={question}
     >
       <DialogBody
-        title={withTitle(screenText('delete.query', language), title ?? '')}
+        title={question}
         body={screenText('video.delete', language)}
         onTextLayout={onTextLayout}
         buttons={[

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { focusView } from '@/components/a11y';
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
 
 import { Touchable } from '../Touchable';
 
@@ -17,12 +20,10 @@ export interface ModalFrameProps {
   /** The caller's visibility setter; the frame calls it with 0 to close. */
   setVisible: (hidden: 0) => void;
   size: FrameSize;
+  /** What assistive technology calls the dialog: its question. */
+  label?: string;
   children?: ReactNode;
 }
-
-// The system back button is deliberately inert while a dialog shows: it neither closes the dialog nor reaches
-// the screen beneath. Only the dimmed area and the dialog's buttons close it.
-const ignoreBack = () => undefined;
 
 /** An absent or zero bound leaves that dimension free. */
 function bounds(size: FrameSize) {
@@ -34,22 +35,60 @@ function bounds(size: FrameSize) {
   return layout;
 }
 
-/** The shared frame of the app's dialogs: a faded modal window with a dimmed backdrop that closes it. */
-export function ModalFrame({ visible, setVisible, size, children }: ModalFrameProps) {
+/**
+ * Closes on a press of the dimmed area only when that press began there. A finger that opens a dialog (on the
+ * release of a button's highlight) is followed by the browser's click at the same spot, which by then lands on
+ * the backdrop: it must not close the dialog it just opened.
+ */
+function useBackdropPress(shown: boolean, close: () => void) {
+  const began = useRef(false);
+  useEffect(() => {
+    began.current = false;
+  }, [shown]);
+  const onPressIn = useCallback(() => {
+    began.current = true;
+  }, []);
+  const onPress = useCallback(() => {
+    const ours = began.current;
+    began.current = false;
+    if (ours) close();
+  }, [close]);
+  return { onPressIn, onPress };
+}
+
+/**
+ * The shared frame of the app's dialogs: a faded modal window with a dimmed backdrop that closes it. Escape on
+ * the web and the back button on Android close it as the backdrop does; the web's modal window takes the focus
+ * when it opens and gives it back to where it was when it closes.
+ */
+export function ModalFrame({ visible, setVisible, size, label, children }: ModalFrameProps) {
   const shown = Boolean(visible);
+  const language = useLanguage();
+  const close = useCallback(() => setVisible(0), [setVisible]);
+  const backdrop = useBackdropPress(shown, close);
+  const layer = useRef<View>(null);
+  // The dialog takes the focus as it opens, so a screen reader reads its question and the keyboard starts in it;
+  // the modal window gives the focus back to where it was when the dialog closes.
+  useEffect(() => {
+    if (shown) focusView(layer);
+  }, [shown]);
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={close} aria-label={label}>
       {shown ? (
         <View style={styles.screen}>
           <Touchable
             testID="modal-dimmed-area"
             // The backdrop only catches the touch that closes the dialog; it is no control to light up.
             feedback="none"
-            accessibilityLabel="Close"
+            role="button"
+            aria-label={controlName('dialog.close', language)}
+            // Keyboards close with Escape; the first Tab stop is the dialog's own first button.
+            focusable={false}
             style={styles.dimmed}
-            onPress={() => setVisible(0)}
+            onPressIn={backdrop.onPressIn}
+            onPress={backdrop.onPress}
           />
-          <View testID="modal-layer" style={[styles.layer, bounds(size)]}>
+          <View ref={layer} testID="modal-layer" tabIndex={-1} style={[styles.layer, bounds(size)]}>
             {children}
           </View>
         </View>

@@ -32,7 +32,12 @@ export function StorageChoiceDialog({
   };
 
   return (
-    <ModalFrame visible={visible} setVisible={setVisible} size={{ width: '70%', height }}>
+    <ModalFrame
+      visible={visible}
+      setVisible={setVisible}
+      size={{ width: '70%', height }}
+      label={screenText('download.memory.query', language)}
+    >
       <DialogBody
         title={screenText('download.memory.query', language)}
         onTextLayout={onTextLayout}

@@ -25,6 +25,7 @@ export function StreamWarningDialog({ visible, setVisible, item, onSubmit }: Str
       visible={visible}
       setVisible={setVisible}
       size={{ width: '70%', height: height || UNMEASURED_HEIGHT }}
+      label={screenText('stream.warning.title', language)}
     >
       <DialogBody
         title={screenText('stream.warning.title', language)}

@@ -52,19 +52,29 @@ describe.each(kinds)('the %s dialog', (kind) => {
     expect(screen.queryByTestId('dialog-text-block')).toBeNull();
   });
 
-  it('closes on the dimmed area without a result', () => {
+  it('closes on a press of the dimmed area that began there, without a result', () => {
     const { calls } = mount(kind);
-    fireEvent.press(screen.getByTestId('modal-dimmed-area'));
+    const dimmed = screen.getByTestId('modal-dimmed-area');
+    fireEvent(dimmed, 'pressIn');
+    fireEvent.press(dimmed);
     expect(calls).toEqual([['setVisible', 0]]);
   });
 
-  it('ignores the back button', () => {
+  it('stays open when the press that opened it ends on the dimmed area', () => {
+    const { calls, show } = mount(kind, { visible: false });
+    // The opening press began on the button beneath; its end (the web's click) comes to the dimmed area.
+    show(true);
+    fireEvent.press(screen.getByTestId('modal-dimmed-area'));
+    expect(calls).toEqual([]);
+    expect(screen.getByTestId('dialog-text-block')).toBeTruthy();
+  });
+
+  it('closes on the back button, without a result', () => {
     const { calls } = mount(kind);
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props).toMatchObject({ transparent: true, animationType: 'fade' });
     modal.props.onRequestClose();
-    expect(calls).toEqual([]);
-    expect(screen.getByTestId('dialog-text-block')).toBeTruthy();
+    expect(calls).toEqual([['setVisible', 0]]);
   });
 
   it('takes its height from the first layout of its text and keeps it', () => {

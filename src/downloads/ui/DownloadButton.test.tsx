@@ -96,7 +96,10 @@ it.each([
 
 it('is an image button with 70 x 71 pictures on an album page', () => {
   mount({ meta: { start: true } }, { variant: 'album' });
-  expect(screen.getByTestId('download-button-cancel').props.accessibilityRole).toBe('imagebutton');
+  const ring = screen.getByTestId('download-button-cancel');
+  expect(ring.props.accessibilityRole).toBe('imagebutton');
+  // A fresh store speaks Korean.
+  expect(ring.props.accessibilityLabel).toBe('다운로드 취소');
   expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toEqual({ width: 70, height: 71 });
 });
 

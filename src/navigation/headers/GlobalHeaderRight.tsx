@@ -5,6 +5,9 @@ import { images } from '@/assets/images';
 import { Glyph } from '@/components/Glyph';
 import { RetryingImage } from '@/components/RetryingImage';
 
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
+
 import { HeaderButtonBox } from './HeaderButtonBox';
 
 interface Props {
@@ -18,12 +21,13 @@ interface Props {
  * own background, so it is drawn once, here).
  */
 export const GlobalHeaderRight = memo(function GlobalHeaderRight({ onOpenDrawer, style, color }: Props) {
+  const language = useLanguage();
   return (
     <View style={styles.container}>
       <RetryingImage source={images.main_bg01} style={styles.corner} testID="header-corner" />
       <HeaderButtonBox
         onPress={onOpenDrawer}
-        accessibilityLabel="Settings"
+        label={controlName('settings', language)}
         testID="header-open-drawer"
         style={style}
       >

@@ -5,22 +5,17 @@ import { Touchable } from '@/components/Touchable';
 
 interface Props {
   onPress: () => void;
-  accessibilityLabel: string;
+  /** What screen readers call the button, in the current language. */
+  label: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /** The box every header button shares: 50 wide, as tall as the header, its icon centred. */
-export function HeaderButtonBox({ onPress, accessibilityLabel, testID, style, children }: Props) {
+export function HeaderButtonBox({ onPress, label, testID, style, children }: Props) {
   return (
-    <Touchable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={[styles.box, style]}
-    >
+    <Touchable onPress={onPress} role="button" aria-label={label} testID={testID} style={[styles.box, style]}>
       {children}
     </Touchable>
   );

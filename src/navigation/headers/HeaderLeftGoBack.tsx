@@ -2,6 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
+
 import { HeaderButtonBox } from './HeaderButtonBox';
 
 import { Glyph } from '@/components/Glyph';
@@ -17,9 +20,15 @@ interface Props {
  */
 export const HeaderLeftGoBack = memo(function HeaderLeftGoBack({ style, color }: Props) {
   const navigation = useNavigation();
+  const language = useLanguage();
   const onPress = useCallback(() => navigation.goBack(), [navigation]);
   return (
-    <HeaderButtonBox onPress={onPress} accessibilityLabel="Back" testID="header-go-back" style={style}>
+    <HeaderButtonBox
+      onPress={onPress}
+      label={controlName('back', language)}
+      testID="header-go-back"
+      style={style}
+    >
       <Glyph name="angle-left" size={30} color={color ?? 'rgba(255, 255, 255, 0.8)'} />
     </HeaderButtonBox>
   );

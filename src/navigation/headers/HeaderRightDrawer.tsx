@@ -1,6 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
+
 import { HeaderButtonBox } from './HeaderButtonBox';
 
 import { Glyph } from '@/components/Glyph';
@@ -19,11 +22,12 @@ export const HeaderRightDrawer = memo(function HeaderRightDrawer({
   color,
   children,
 }: Props) {
+  const language = useLanguage();
   return (
     <View style={styles.row}>
       <HeaderButtonBox
         onPress={onOpenDrawer}
-        accessibilityLabel="Settings"
+        label={controlName('settings', language)}
         testID="header-open-drawer"
         style={style}
       >

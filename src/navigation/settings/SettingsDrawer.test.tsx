@@ -1,3 +1,4 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -13,8 +14,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 const opened: unknown[] = [];
 const onCloseDrawer = jest.fn(async () => undefined);
 
+/** The panel as the gallery's open drawer holds it. */
 function Panel() {
-  return <SettingsDrawer onCloseDrawer={onCloseDrawer} />;
+  return (
+    <DrawerStatusContext.Provider value="open">
+      <SettingsDrawer onCloseDrawer={onCloseDrawer} />
+    </DrawerStatusContext.Provider>
+  );
 }
 
 function Support({ route }: { route: { params?: unknown } }) {

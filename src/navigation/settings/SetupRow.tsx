@@ -28,7 +28,7 @@ export function SetupRow({ item, language, controller }: Props) {
         onPress={onPress}
         feedback={ROW_HIGHLIGHT}
         style={styles.label}
-        accessibilityRole={item.type === 'navigate' ? 'link' : 'button'}
+        role={item.type === 'navigate' ? 'link' : 'button'}
         testID={`setup-row-${item.value instanceof Array ? item.value[1] : item.id}`}
       >
         <Text style={styles.title}>{title}</Text>

@@ -5,8 +5,11 @@ import type { Category } from '@/api/types';
 import type { PageQuery } from '@/app/slices/content';
 import { legible } from '@/app/theme';
 import { images } from '@/assets/images';
-import { Touchable, type TouchableProps } from '@/components/Touchable';
 import { RetryingImage } from '@/components/RetryingImage';
+import { toggleState } from '@/components/a11y';
+import { Touchable, type TouchableProps } from '@/components/Touchable';
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
 
 interface Props {
   album: Category;
@@ -23,6 +26,11 @@ interface Props {
 /** The card's height: its picture's; the name and the heart stand on the picture. */
 export const ALBUM_CARD_HEIGHT = 142;
 
+const HEART_IMAGE = { width: 25, height: 22 };
+const HEART_BOX = { width: HEART_IMAGE.width + 16, height: HEART_IMAGE.height + 16 };
+/** How far the heart's touch box reaches past its drawing on each side, to be 44 x 44. */
+const HEART_GROWTH = { x: (44 - HEART_BOX.width) / 2, y: (44 - HEART_BOX.height) / 2 };
+
 // The fetch must start as the finger comes down. The native Pressable reports that at once unless told to wait;
 // react-native-web's waits 50 ms by default (its prop is `delayPressIn`, which the native types do not know).
 const noPressDelay = { unstable_pressDelay: 0, delayPressIn: 0 } as TouchableProps;
@@ -36,35 +44,44 @@ function AlbumCardView({
   onSetStoreIsAlbumHeart,
   onOpenAlbum,
 }: Props) {
+  const language = useLanguage();
+  // The heart stands beside the card's link, not inside it: a control inside another is one that screen readers
+  // and keyboards cannot reach on its own. It is drawn where the name's row keeps room for it.
   return (
-    <Touchable
-      accessibilityRole="link"
-      testID={`album-card-${album.id}`}
-      {...noPressDelay}
-      // The fetch starts as the finger comes down, so the album is usually on its way when its screen opens.
-      onPressIn={() => void onGetAlbum({ page_size: 20, offset: 0, id: album.id })}
-      onPress={() => onOpenAlbum(album)}
-    >
-      <RetryingImage source={{ uri: album.banner?.location }} style={{ width, height: ALBUM_CARD_HEIGHT }} />
-      <View style={styles.row} pointerEvents="box-none">
-        <Text style={[styles.name, nameFont ? { fontFamily: nameFont } : null]} numberOfLines={1}>
-          {album.name}
-        </Text>
-        <Touchable
-          style={styles.heart}
-          accessibilityRole="button"
-          accessibilityLabel={hearted ? 'hearted' : 'heart'}
-          accessibilityState={{ selected: hearted }}
-          testID={`album-heart-${album.id}`}
-          onPress={() => void onSetStoreIsAlbumHeart({ id: album.id })}
-        >
-          <RetryingImage
-            source={hearted ? images.icon_heart_full : images.icon_heart}
-            style={styles.heartImage}
-          />
-        </Touchable>
-      </View>
-    </Touchable>
+    <View>
+      <Touchable
+        role="link"
+        testID={`album-card-${album.id}`}
+        {...noPressDelay}
+        // The fetch starts as the finger comes down, so the album is usually on its way when its screen opens.
+        onPressIn={() => void onGetAlbum({ page_size: 20, offset: 0, id: album.id })}
+        onPress={() => onOpenAlbum(album)}
+      >
+        <RetryingImage
+          source={{ uri: album.banner?.location }}
+          style={{ width, height: ALBUM_CARD_HEIGHT }}
+        />
+        <View style={styles.row} pointerEvents="box-none">
+          <Text style={[styles.name, nameFont ? { fontFamily: nameFont } : null]} numberOfLines={1}>
+            {album.name}
+          </Text>
+          <View style={styles.heartRoom} />
+        </View>
+      </Touchable>
+      <Touchable
+        style={styles.heart}
+        role="button"
+        aria-label={controlName('heart', language, album.name)}
+        {...toggleState(hearted)}
+        testID={`album-heart-${album.id}`}
+        onPress={() => void onSetStoreIsAlbumHeart({ id: album.id })}
+      >
+        <RetryingImage
+          source={hearted ? images.icon_heart_full : images.icon_heart}
+          style={styles.heartImage}
+        />
+      </Touchable>
+    </View>
   );
 }
 
@@ -85,10 +102,19 @@ const styles = StyleSheet.create({
     ...Platform.select({ android: { bottom: -5 }, default: { bottom: 8 } }),
   },
   name: { ...legible.text, flex: 1, color: '#fff', fontSize: 19 },
+  // The heart's box with its padding: 41 x 38, as tall as the row.
+  heartRoom: { width: HEART_BOX.width, height: HEART_BOX.height },
+  // At the right end of the name's row, 3 further right (and on Android 12 lower) than the room kept for it. The
+  // picture with its padding is 41 x 38; the box grows to the 44 x 44 a finger needs, outward, so the picture
+  // stays where it is drawn.
   heart: {
-    padding: 8,
-    left: 3,
-    ...Platform.select({ android: { top: 12 }, default: {} }),
+    position: 'absolute',
+    paddingHorizontal: 8 + HEART_GROWTH.x,
+    paddingVertical: 8 + HEART_GROWTH.y,
+    marginHorizontal: -HEART_GROWTH.x,
+    marginVertical: -HEART_GROWTH.y,
+    right: 10 - 3,
+    ...Platform.select({ android: { bottom: -5 - 12 }, default: { bottom: 8 } }),
   },
-  heartImage: { width: 25, height: 22 },
+  heartImage: { width: HEART_IMAGE.width, height: HEART_IMAGE.height },
 });

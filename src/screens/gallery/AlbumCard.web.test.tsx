@@ -1,7 +1,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
 
 import type { Category } from '@/api/types';
+import { createAppStore } from '@/app/store';
 
 import { AlbumCard } from './AlbumCard';
 
@@ -25,15 +27,17 @@ describe('AlbumCard on the web', () => {
     const root = createRoot(document.body.appendChild(document.createElement('div')));
     act(() =>
       root.render(
-        <AlbumCard
-          album={album}
-          hearted={false}
-          width={300}
-          nameFont={undefined}
-          onGetAlbum={onGetAlbum}
-          onSetStoreIsAlbumHeart={() => Promise.resolve()}
-          onOpenAlbum={() => undefined}
-        />,
+        <Provider store={createAppStore()}>
+          <AlbumCard
+            album={album}
+            hearted={false}
+            width={300}
+            nameFont={undefined}
+            onGetAlbum={onGetAlbum}
+            onSetStoreIsAlbumHeart={() => Promise.resolve()}
+            onOpenAlbum={() => undefined}
+          />
+        </Provider>,
       ),
     );
     act(() => void cardNode().dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 })));

@@ -12,6 +12,9 @@ import {
 
 import type { Banner } from '@/api/types';
 
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
+
 import { BannerSlide } from './BannerSlide';
 import { PageDots } from './PageDots';
 
@@ -29,6 +32,7 @@ const keyOf = (banner: Banner, index: number) => `${banner.id ?? 'b'}-${index}`;
 /** The paged strip of banners at the top of the home. Banners are pictures only: a press does nothing. */
 export function BannerArea({ banners, loading = false }: Props) {
   const window = useWindowDimensions();
+  const language = useLanguage();
   // The home's scrolling body has a margin of 10 on each side; the measured width replaces this first guess.
   const [width, setWidth] = useState(Math.max(1, window.width - 20));
   const [page, setPage] = useState(0);
@@ -71,6 +75,10 @@ export function BannerArea({ banners, loading = false }: Props) {
       <FlatList
         horizontal
         pagingEnabled
+        // The slides hold no control: the strip itself takes the keyboard, whose arrows then turn its pages.
+        focusable
+        role="region"
+        aria-label={controlName('banners', language)}
         removeClippedSubviews
         data={banners}
         renderItem={renderItem}

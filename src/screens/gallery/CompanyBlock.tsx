@@ -46,5 +46,7 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 20, marginBottom: 30 },
   producer: { width: 260, height: 31 },
   rows: { marginTop: 15, marginBottom: 30, alignItems: 'center' },
-  next: { marginTop: 5 },
+  // Each row's touch box reaches 14 above and below its 16 high line (44 in all); the lines stand 28 apart so that
+  // the two boxes meet without overlapping.
+  next: { marginTop: 28 },
 });

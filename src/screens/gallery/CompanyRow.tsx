@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
-import { Touchable } from '@/components/Touchable';
 import { RetryingImage } from '@/components/RetryingImage';
+import { Touchable } from '@/components/Touchable';
 
 interface Props {
   logo: ImageSourcePropType;
@@ -14,13 +14,7 @@ interface Props {
 /** One company at the foot of the home: its logo and a small arrow, pressable as one line. */
 export function CompanyRow({ logo, label, testID, onPress }: Props) {
   return (
-    <Touchable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      testID={testID}
-    >
+    <Touchable style={styles.row} onPress={onPress} role="link" aria-label={label} testID={testID}>
       <RetryingImage source={logo} style={styles.logo} />
       <View style={styles.arrow}>
         <Glyph name="angle-right" size={15} color="rgba(255, 255, 255, 0.3)" />
@@ -30,7 +24,8 @@ export function CompanyRow({ logo, label, testID, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The line is 16 high; the finger gets 44, grown into the space around it without moving the drawing.
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, marginVertical: -14 },
   logo: { width: 137, height: 16 },
   arrow: { marginLeft: 6 },
 });

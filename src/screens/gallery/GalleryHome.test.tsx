@@ -113,7 +113,7 @@ describe('GalleryHome', () => {
     });
     await renderHome(store);
     expect(screen.queryByTestId('album-card-2')).toBeNull();
-    expect(screen.getByTestId('album-card-1').props.accessibilityRole).toBe('link');
+    expect(screen.getByTestId('album-card-1').props.role).toBe('link');
 
     await act(async () => void fireEvent.press(screen.getByTestId('album-heart-3')));
     expect(getContent).not.toHaveBeenCalled();

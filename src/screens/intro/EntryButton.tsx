@@ -34,7 +34,9 @@ export function EntryButton({ onPressIn, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 250, height: 43, marginTop: 10 },
+  // Drawn 250 x 43; the touch box reaches half a unit past it above and below, for the 44 a finger needs, without
+  // moving anything around it.
+  button: { width: 250, height: 44, paddingVertical: 0.5, marginTop: 10 - 0.5, marginBottom: -0.5 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { width: 121, height: 14 },
 });

@@ -19,8 +19,8 @@ function BoardEntryRowView({ row, onToggle }: Props) {
       <Touchable
         onPress={() => onToggle(row.key)}
         feedback={ROW_HIGHLIGHT}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: row.expanded }}
+        role="button"
+        aria-expanded={row.expanded}
         style={styles.head}
         testID={`board-entry-${row.key}`}
       >
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
   texts: { flex: 1 },
   title: { color: '#fff', fontSize: 15 },
-  date: { color: 'rgba(255, 255, 255, 0.45)', fontSize: 12, marginTop: 4 },
+  date: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 12, marginTop: 4 },
   sign: { color: colors.accent, fontSize: 18, marginLeft: 10 },
   body: {
     color: 'rgba(255, 255, 255, 0.8)',

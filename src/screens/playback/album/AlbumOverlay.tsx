@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Overlay } from '@/app/slices/content';
 import { images } from '@/assets/images';
-import { Touchable, type Feedback } from '@/components/Touchable';
 import { RetryingImage } from '@/components/RetryingImage';
+import { Touchable, type Feedback } from '@/components/Touchable';
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
 
 import { indicatorFor } from './albumRules';
 
@@ -57,10 +59,12 @@ export const AlbumOverlay = memo(function AlbumOverlay({ overlay, current, ancho
 const PAGE_BUTTON_HIGHLIGHT: Feedback = { highlight: 'rgba(255, 255, 255, 0.3)' };
 
 function PageButton({ side, style, onPress }: { side: 'prev' | 'next'; style: object; onPress(): void }) {
+  const language = useLanguage();
   return (
     <Touchable
       testID={`album-${side}`}
-      accessibilityRole="button"
+      role="button"
+      aria-label={controlName(side === 'next' ? 'page.next' : 'page.previous', language)}
       style={[styles.button, style]}
       feedback={PAGE_BUTTON_HIGHLIGHT}
       onPress={onPress}

@@ -48,7 +48,9 @@ function mount() {
   return { starts };
 }
 
+/** A whole press: the finger comes down on the control, then lifts. */
 async function press(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'pressIn');
   fireEvent.press(screen.getByTestId(testID));
   await act(settle);
 }

@@ -1,15 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { images } from '@/assets/images';
-import { Touchable } from '@/components/Touchable';
 import { RetryingImage } from '@/components/RetryingImage';
+import { Touchable } from '@/components/Touchable';
+import { controlName } from '@/texts/controlNames';
+import { useLanguage } from '@/texts/language';
 
 /** The round trash button at the sheet's top right; it asks before anything is removed. */
 export function SheetTrashButton({ onOpen }: { onOpen: () => void }) {
+  const language = useLanguage();
   return (
     <Touchable
       testID="album-trash"
-      accessibilityRole="button"
+      role="button"
+      aria-label={controlName('file.delete', language)}
       style={styles.circle}
       feedback={{ highlight: 'rgba(255, 255, 255, 0.2)' }}
       onPress={onOpen}
