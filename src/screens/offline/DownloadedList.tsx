@@ -23,8 +23,8 @@ function DownloadedRowView({ item, onPlay }: RowProps) {
       style={styles.row}
       feedback={ROW_HIGHLIGHT}
       onPress={() => onPlay(item.directory)}
+      // Named by what it shows, its title and size, as a screen reader reads the row.
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={`offline-item-${item.key}`}
     >
       <View style={styles.picture}>
