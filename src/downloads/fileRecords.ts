@@ -44,6 +44,13 @@ export interface FileRecordsWriter {
    * paths lead outside its item's folder is left out.
    */
   restore(): Promise<void>;
+  /** Settles once the store holds what the latest `restore` read (at once when none was asked for). */
+  restored(): Promise<void>;
+  /**
+   * The stored records of files not yet complete: each id, with its place when that lies in its item's folder.
+   * The read is queued at the call, like `storedPlaces`.
+   */
+  unfinished(): Promise<{ id: string; place: FilePlace | null }[]>;
   /**
    * The stored places of `ids` that lie in their items' folders. The read is queued at the call, ahead of any
    * change asked for after it.
@@ -82,6 +89,9 @@ async function withinItems(map: Record<string, StoredFileRecord>): Promise<Recor
   return kept;
 }
 
+/** The latest restore of each store (the app has one), so that no later step lands before it and is undone. */
+const restores = new WeakMap<AppDispatch, Promise<void>>();
+
 export function createFileRecords({ dispatch, getState }: StoreAccess): FileRecordsWriter {
   return {
     requested(id, place) {
@@ -113,12 +123,27 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
       });
     },
 
-    async restore() {
-      try {
-        dispatch(fileActions.setFiles(await withinItems(mapOrEmpty(await storage.fileInformation.get()))));
-      } catch {
-        // Unreadable storage: no file is known yet, as at a first launch.
-      }
+    restore() {
+      const restoring = (async () => {
+        try {
+          dispatch(fileActions.setFiles(await withinItems(mapOrEmpty(await storage.fileInformation.get()))));
+        } catch {
+          // Unreadable storage: no file is known yet, as at a first launch.
+        }
+      })();
+      restores.set(dispatch, restoring);
+      return restoring;
+    },
+
+    restored: () => restores.get(dispatch) ?? Promise.resolve(),
+
+    async unfinished() {
+      const reading = storage.fileInformation.get();
+      const bases = await storageBases();
+      const map = await withinItems(mapOrEmpty(await reading.catch(() => null)));
+      return Object.entries(map)
+        .filter(([, record]) => record.status !== true)
+        .map(([id, record]) => ({ id, place: placeInItem(id, record, bases) }));
     },
 
     async storedPlaces(ids) {

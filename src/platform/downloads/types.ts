@@ -55,4 +55,9 @@ export interface DownloadService {
    * transfer it handed back before, with the handlers set on it.
    */
   getExistingDownloadTasks(): Promise<DownloadTask[]>;
+  /**
+   * What a finished transfer would report of the file at `path` as it lies on storage now (its size, and its
+   * SHA-256 when asked), or null when no file is there. Nothing here vouches that the file is whole.
+   */
+  storedFile(path: string): Promise<FinishedFile | null>;
 }
