@@ -40,6 +40,11 @@ export function metaEnded(store: StoreAccess, metaId: string): void {
   running.delete(metaId);
 }
 
+/** Settles once the meta transfer `metaId` (or the check of its file) has ended; at once when none runs. */
+export async function metaSettled(store: StoreAccess, metaId: string): Promise<void> {
+  await runningOf(store).get(metaId)?.ended;
+}
+
 type Facts = { bytes?: number; sha256?: string };
 
 /**
@@ -55,7 +60,7 @@ function factsOf(meta: VideoMeta, name: string): Facts | null {
 
 /** What the item's meta file says of its video `name`, once the meta file is complete; null when it says nothing. */
 async function metaFacts(store: StoreAccess, metaId: string, name: string): Promise<Facts | null> {
-  await runningOf(store).get(metaId)?.ended;
+  await metaSettled(store, metaId);
   const record = store.getState().account.files[metaId];
   if (record?.status !== true || !record.destination) return null;
   try {

@@ -1,7 +1,7 @@
 import { clientMessenger } from '@/app/clientMessenger';
 import type { FinishedFile } from '@/platform/downloads/types';
 
-import { metaEnded, metaFileMismatch, videoMismatch } from './completeness';
+import { metaEnded, metaFileMismatch, metaSettled, videoMismatch } from './completeness';
 import { isMetaId, itemIds } from './downloadIds';
 import { endFailedTransfer } from './failedTransfer';
 import type { FilePlace, FileRecordsWriter, StoreAccess } from './fileRecords';
@@ -42,10 +42,19 @@ export async function finishFile(finishing: Finishing, file: FinishedFile | null
   const { store, records, id, path, vouched } = finishing;
   const video = !isMetaId(id);
   let mismatch: Error | null;
-  if (!file) mismatch = new Error(`no file on storage at ${path}`);
-  else if (video) {
+  if (!file) {
+    // The item's meta file ends first: when it fails too, its clean-up has said everything for the item.
+    if (video) await metaSettled(store, itemIds(id).metaId);
+    mismatch = new Error(`no file on storage at ${path}`);
+  } else if (video) {
     const name = path.split('/').pop() ?? '';
-    mismatch = await videoMismatch(store, itemIds(id).metaId, { ...file, name }, finishing.knownBytes, vouched);
+    mismatch = await videoMismatch(
+      store,
+      itemIds(id).metaId,
+      { ...file, name },
+      finishing.knownBytes,
+      vouched,
+    );
   } else mismatch = vouched ? null : await metaFileMismatch(path);
   // Stopped while it was checked (or waited for its meta file): the cancel has said everything.
   if (!finishing.live()) return;

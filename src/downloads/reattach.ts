@@ -199,7 +199,11 @@ async function checkLeftFiles(
   }
   await Promise.all(
     [...byItem].map(async ([folder, entries]) => {
-      const claimed = await claimItem(folder, entries.map((entry) => entry.id), TAKE_UP_PATIENCE_MS);
+      const claimed = await claimItem(
+        folder,
+        entries.map((entry) => entry.id),
+        TAKE_UP_PATIENCE_MS,
+      );
       const checked = entries.filter((entry) => {
         // A transfer set up meanwhile (a download pressed while the item was claimed) answers for its file.
         if (claimed && !transferTable.has(entry.id)) return true;
