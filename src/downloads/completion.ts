@@ -26,8 +26,8 @@ export interface Finishing {
   live(): boolean;
   /** The debug line written with the running count when the file completes. */
   logLine: string;
-  /** The running count once a video has completed, and once the file failed (none: 0). */
-  countAfter: { completed: () => number; failed?: () => number };
+  /** The running count once a video has completed. */
+  countAfter: { completed: () => number };
 }
 
 /**
@@ -61,7 +61,7 @@ export async function finishFile(finishing: Finishing, file: FinishedFile | null
   if (mismatch) {
     // The video no longer waits for this meta file: the clean-up stops it.
     if (!video) metaEnded(store, id);
-    return endFailedTransfer(records, id, mismatch, finishing.countAfter.failed);
+    return endFailedTransfer(records, id, mismatch);
   }
   await records.completed(id, finishing.place);
   console.warn(finishing.logLine, records.running());

@@ -24,21 +24,15 @@ async function stopOther(otherId: string): Promise<void> {
 /**
  * How every failed transfer ends, one set up in this run, one taken up from an earlier run, or a file that the
  * launch's check finds incomplete: the message, the item's other transfer stopped, the item's files deleted where
- * their records place them, both records removed, the running count released (to `countAfter`, 0 unless told:
- * a file no transfer of this run counted leaves the count as it is).
+ * their records place them, both records removed, the running count released.
  */
-export async function endFailedTransfer(
-  records: FileRecordsWriter,
-  id: string,
-  error: Error,
-  countAfter: () => number = () => 0,
-): Promise<void> {
+export async function endFailedTransfer(records: FileRecordsWriter, id: string, error: Error): Promise<void> {
   console.warn('Download canceled due to error: ', error);
   void clientMessenger('error', 'download.default');
   const { videoId, metaId } = itemIds(id);
   // Read first: the removal queued just below must not hide the paths from the clean-up.
   const places = records.storedPlaces([videoId, metaId]);
-  records.setRunning(countAfter());
+  records.setRunning(0);
   const removal = records.removeItem(videoId, metaId).catch(() => undefined);
   await stopOther(id === videoId ? metaId : videoId);
   const found = await places.catch(() => ({}) as Awaited<typeof places>);

@@ -164,8 +164,9 @@ async function checkFile(
         vouched: false,
         live,
         logLine: 'handleReDownloade',
-        // No transfer of this run counted it: the count stays what the running transfers make it.
-        countAfter: { completed: () => records.running(), failed: () => records.running() },
+        // No transfer of this run counted it: its completion leaves the count to the running transfers. Its
+        // failure releases the count like any failed transfer's, for the clean-up stops the item's other file.
+        countAfter: { completed: () => records.running() },
       },
       file,
     );

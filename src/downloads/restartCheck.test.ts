@@ -68,6 +68,7 @@ NativeModules.RNBackgroundDownloader = {
   removeListeners: jest.fn(),
   getExistingDownloadTasks: jest.fn(async () => nativeAnswer),
   completeHandler: jest.fn(async () => undefined),
+  stopTask: jest.fn(async () => undefined),
 };
 
 const VIDEO = 'v'.repeat(600);
@@ -86,13 +87,14 @@ function itemOf(itemId: number) {
 type Item = ReturnType<typeof itemOf>;
 type OnDisk = 'whole' | 'cut short' | 'other bytes' | 'none';
 
-type MetaOnDisk = 'whole' | 'whole, without size' | 'none';
+type MetaOnDisk = 'whole' | 'whole, without size' | 'cut short' | 'none';
 
 function lay(item: Item, video: OnDisk, meta: MetaOnDisk) {
   const videoText = { whole: VIDEO, 'cut short': VIDEO.slice(0, 250), 'other bytes': 'w'.repeat(600) };
   if (video !== 'none') writeFakeFile(item.video.path, videoText[video]);
   if (meta === 'whole') writeFakeFile(item.meta.path, item.metaText);
   if (meta === 'whole, without size') writeFakeFile(item.meta.path, item.sizelessMeta);
+  if (meta === 'cut short') writeFakeFile(item.meta.path, item.metaText.slice(0, 20));
 }
 
 // The download manager's native answers, as its query builds them.
@@ -123,6 +125,8 @@ interface Row {
   handedBack: (item: Item) => NativeInfo[];
   /** The running video's completion the system reports after the launch (iOS), its file moved into place. */
   completesLater?: boolean;
+  /** Ids of handed-back transfers the clean-up stops. */
+  stopped?: (item: Item) => string[];
   complete: boolean;
   toasts: [group: 'status' | 'error', key: string][];
 }
@@ -172,6 +176,8 @@ const rows: Row[] = [
       managerDone(item.video.id, VIDEO.length),
       managerDone(item.meta.id, item.metaText.length),
     ],
+    // The item's other transfer goes down with it (its file is deleted all the same).
+    stopped: (item) => [item.meta.id],
     complete: false,
     toasts: [
       ['status', 'download.restart'],
@@ -218,6 +224,20 @@ const rows: Row[] = [
     toasts: [
       ['status', 'download.restart'],
       ['status', 'download.complete'],
+    ],
+  },
+  {
+    // The item fails as a whole: the running video is stopped with it, and the count no longer holds it.
+    os: 'ios',
+    what: 'iOS: the video still running is handed back, the meta file left cut short',
+    video: 'none',
+    meta: 'cut short',
+    handedBack: (item) => [sessionRunning(item.video.id, VIDEO.length)],
+    stopped: (item) => [item.video.id],
+    complete: false,
+    toasts: [
+      ['status', 'download.restart'],
+      ['error', 'download.default'],
     ],
   },
 ];
@@ -280,6 +300,10 @@ it.each(ofThisPlatform)('$what', async (row) => {
   }
   expect(store.getState().account.download.size).toBe(0);
   expect(shownToasts).toEqual(row.toasts.map(([group, key]) => message(group, key)));
+  const stopTask = NativeModules.RNBackgroundDownloader.stopTask as jest.Mock;
+  expect(stopTask.mock.calls.map(([id]) => id).filter((id) => String(id).endsWith(`.${row.itemId}`))).toEqual(
+    row.stopped?.(item) ?? [],
+  );
 });
 
 it('leaves the records and files of an item that another copy of the app holds', async () => {
