@@ -32,7 +32,7 @@ export interface FileRecordsWriter {
   begun(id: string, place: FilePlace): Promise<void>;
   /** Percent 0..100, in the store only. */
   progressed(id: string, progress: number): void;
-  /** The file is whole: complete in the store and in storage (with its place, when known). */
+  /** The file is whole: complete in the store and in storage (each with its place, when known). */
   completed(id: string, place?: FilePlace): Promise<void>;
   /**
    * Removes both records of an item: from the stored map and, by replacing it with the result, from the store.
@@ -109,7 +109,7 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
     },
 
     completed(id, place) {
-      dispatch(fileActions.setFile({ id, status: true, progress: 100 }));
+      dispatch(fileActions.setFile({ id, ...place, status: true, progress: 100 }));
       return storeEntry(id, { ...place, status: true, progress: 100 });
     },
 

@@ -83,7 +83,10 @@ function attach(
  * connection returns. A transfer taken up before gets fresh handlers in place of its old ones (setting a handler
  * replaces it), so its completion lowers the count from the number of video transfers running now, not from a
  * number an earlier take-up counted. A transfer that writes outside its item's folder is stopped, and one whose
- * item another copy of the app holds is left to it.
+ * item another copy of the app holds is left to it. Then every stored record of a file not yet complete that no
+ * transfer answers for is checked against its file on storage (below), so that no item stays busy for good: the
+ * services hand back unfinished transfers only (Android 14 and later drop a finished job, iOS a finished task;
+ * only Android's old download-manager fallback hands back a finished one).
  */
 export async function reattachRunningTransfers(store: StoreAccess): Promise<void> {
   const records = createFileRecords(store);
