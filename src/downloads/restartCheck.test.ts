@@ -105,6 +105,15 @@ const managerDone = (id: string, bytes: number): NativeInfo => ({
   bytesDownloaded: bytes,
   bytesTotal: bytes,
 });
+// A user-initiated job still running (Android 14+), as the job registry lists it: with its destination.
+const jobRunning = (id: string, bytes: number, destination: string): NativeInfo => ({
+  id,
+  metadata: '{}',
+  state: 0,
+  bytesDownloaded: Math.floor(bytes / 2),
+  bytesTotal: bytes,
+  destination,
+});
 // The URL session's answer for a task still running.
 const sessionRunning = (id: string, bytes: number): NativeInfo => ({
   id,
@@ -123,7 +132,7 @@ interface Row {
   meta: MetaOnDisk;
   /** What the library hands back at launch. */
   handedBack: (item: Item) => NativeInfo[];
-  /** The running video's completion the system reports after the launch (iOS), its file moved into place. */
+  /** The running video's completion the service reports after the launch, its file in place. */
   completesLater?: boolean;
   /** Ids of handed-back transfers the clean-up stops. */
   stopped?: (item: Item) => string[];
@@ -150,6 +159,19 @@ const rows: Row[] = [
     handedBack: () => [],
     complete: false,
     toasts: [['error', 'download.default']],
+  },
+  {
+    os: 'android',
+    what: 'Android 14+: the video job still running is handed back, the meta job finished while closed',
+    video: 'none',
+    meta: 'whole',
+    handedBack: (item) => [jobRunning(item.video.id, VIDEO.length, item.video.path)],
+    completesLater: true,
+    complete: true,
+    toasts: [
+      ['status', 'download.restart'],
+      ['status', 'download.complete'],
+    ],
   },
   {
     os: 'android',
