@@ -2,8 +2,9 @@ import { clientMessenger } from '@/app/clientMessenger';
 import { downloads } from '@/platform/downloads';
 import type { DownloadTask, FinishedFile } from '@/platform/downloads/types';
 
-import { metaEnded, metaStarted, videoMismatch } from './completeness';
-import { isMetaId, itemIds } from './downloadIds';
+import { metaEnded, metaStarted } from './completeness';
+import { finishFile } from './completion';
+import { isMetaId } from './downloadIds';
 import { endFailedTransfer } from './failedTransfer';
 import { createFileRecords, type FilePlace, type StoreAccess } from './fileRecords';
 import { transferEnded } from './itemOwnership';
@@ -46,15 +47,6 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
     records.progressed(id, progress);
   }
 
-  async function completed(id: string, place: FilePlace) {
-    await records.completed(id, place);
-    console.warn('handleDownload', records.running());
-    if (!isMetaId(id)) {
-      records.setRunning(0);
-      void clientMessenger('status', 'download.complete');
-    }
-  }
-
   return {
     onDownload({ url, id, folderName, name, external, knownBytes }) {
       const directory = `${external || downloads.documentsDirectory}/${folderName}`;
@@ -72,15 +64,21 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
         transferEnded(folderName, id);
       };
       const finished = async (file: FinishedFile) => {
-        if (meta) {
-          await completed(id, place);
-          return ended();
-        }
-        const mismatch = await videoMismatch(store, itemIds(id).metaId, { ...file, name }, knownBytes);
-        // Stopped while it waited for its meta file: the cancel has said everything.
-        if (!live()) return ended();
-        if (mismatch) await endFailedTransfer(records, id, mismatch);
-        else await completed(id, place);
+        await finishFile(
+          {
+            store,
+            records,
+            id,
+            path: place.destination,
+            place,
+            knownBytes,
+            vouched: true,
+            live,
+            logLine: 'handleDownload',
+            countAfter: { completed: () => 0 },
+          },
+          file,
+        );
         ended();
       };
       const task: DownloadTask = downloads

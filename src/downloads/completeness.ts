@@ -40,6 +40,11 @@ export function metaEnded(store: StoreAccess, metaId: string): void {
   running.delete(metaId);
 }
 
+/** Settles once the meta transfer `metaId` (or the check of its file) has ended; at once when none runs. */
+export async function metaSettled(store: StoreAccess, metaId: string): Promise<void> {
+  await runningOf(store).get(metaId)?.ended;
+}
+
 type Facts = { bytes?: number; sha256?: string };
 
 /**
@@ -55,7 +60,7 @@ function factsOf(meta: VideoMeta, name: string): Facts | null {
 
 /** What the item's meta file says of its video `name`, once the meta file is complete; null when it says nothing. */
 async function metaFacts(store: StoreAccess, metaId: string, name: string): Promise<Facts | null> {
-  await runningOf(store).get(metaId)?.ended;
+  await metaSettled(store, metaId);
   const record = store.getState().account.files[metaId];
   if (record?.status !== true || !record.destination) return null;
   try {
@@ -68,20 +73,27 @@ async function metaFacts(store: StoreAccess, metaId: string, name: string): Prom
 
 /**
  * Why a finished video file (`name` in its item's folder) is not the file known to the catalogue and its meta
- * file, or null when it is.
+ * file, or null when it is. `vouched` tells whether a transfer's service vouched for the size its server
+ * announced (a done report), or the file was only found on storage.
  */
 export async function videoMismatch(
   store: StoreAccess,
   metaId: string,
   file: FinishedFile & { name: string },
   catalogueBytes?: number,
+  vouched = true,
 ): Promise<Error | null> {
-  if (catalogueBytes !== undefined && catalogueBytes > 0 && file.bytes !== catalogueBytes) {
+  const fromCatalogue = catalogueBytes !== undefined && catalogueBytes > 0;
+  if (fromCatalogue && file.bytes !== catalogueBytes) {
     return new Error(`size mismatch: the catalogue says ${catalogueBytes} bytes, got ${file.bytes}`);
   }
   const facts = await metaFacts(store, metaId, file.name);
   if (facts?.bytes !== undefined && facts.bytes !== file.bytes) {
     return new Error(`size mismatch: the meta file says ${facts.bytes} bytes, got ${file.bytes}`);
+  }
+  // A file found on storage, with no service's word for its size: only a size known for it can show it whole.
+  if (!vouched && !fromCatalogue && facts?.bytes === undefined) {
+    return new Error('no size is known for the file: it cannot be shown whole');
   }
   if (facts?.sha256) {
     const digest = await file.sha256().catch((error: unknown) => error);
@@ -91,4 +103,17 @@ export async function videoMismatch(
       return new Error('digest mismatch: not the file the meta file names');
   }
   return null;
+}
+
+/**
+ * Why a meta file found on storage (no service vouched for it) is not a whole meta file, or null when it is: a
+ * file cut short is not a JSON object.
+ */
+export async function metaFileMismatch(path: string): Promise<Error | null> {
+  try {
+    parseMeta(await fs.readText(path));
+    return null;
+  } catch (error) {
+    return new Error(`not a whole meta file: ${String(error)}`);
+  }
 }

@@ -33,9 +33,9 @@ async function stopOther(otherId: string): Promise<void> {
 }
 
 /**
- * How every failed transfer ends, one set up in this run or one taken up from an earlier run: the message, the
- * item's other transfer stopped, the item's files deleted where their records place them, both records removed,
- * the running count released.
+ * How every failed transfer ends, one set up in this run, one taken up from an earlier run, or a file that the
+ * launch's check finds incomplete: the message, the item's other transfer stopped, the item's files deleted where
+ * their records place them, both records removed, the running count released.
  */
 export async function endFailedTransfer(records: FileRecordsWriter, id: string, error: Error): Promise<void> {
   console.warn('Download canceled due to error: ', error);

@@ -34,7 +34,7 @@ export interface FileRecordsWriter {
   begun(id: string, place: FilePlace): Promise<void>;
   /** Percent 0..100, in the store only. */
   progressed(id: string, progress: number): void;
-  /** The file is whole: complete in the store and in storage (with its place, when known). */
+  /** The file is whole: complete in the store and in storage (each with its place, when known). */
   completed(id: string, place?: FilePlace): Promise<void>;
   /**
    * Removes both records of an item: from the stored map and, by replacing it with the result, from the store.
@@ -46,6 +46,13 @@ export interface FileRecordsWriter {
    * paths lead outside its item's folder is left out.
    */
   restore(): Promise<void>;
+  /** Settles once the store holds what the latest `restore` read (at once when none was asked for). */
+  restored(): Promise<void>;
+  /**
+   * The stored records of files not yet complete: each id, with its place when that lies in its item's folder.
+   * The read is queued at the call, like `storedPlaces`.
+   */
+  unfinished(): Promise<{ id: string; place: FilePlace | null }[]>;
   /**
    * The stored places of `ids` that lie in their items' folders. The read is queued at the call, ahead of any
    * change asked for after it.
@@ -84,6 +91,9 @@ async function withinItems(map: Record<string, StoredFileRecord>): Promise<Recor
   return kept;
 }
 
+/** The latest restore of each store (the app has one), so that no later step lands before it and is undone. */
+const restores = new WeakMap<AppDispatch, Promise<void>>();
+
 export function createFileRecords({ dispatch, getState }: StoreAccess): FileRecordsWriter {
   return {
     requested(id, place) {
@@ -101,7 +111,7 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
     },
 
     completed(id, place) {
-      dispatch(fileActions.setFile({ id, status: true, progress: 100 }));
+      dispatch(fileActions.setFile({ id, ...place, status: true, progress: 100 }));
       keepPlayerAtHand();
       return storeEntry(id, { ...place, status: true, progress: 100 });
     },
@@ -117,14 +127,29 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
       await forgetItem(folderNameOf(videoId));
     },
 
-    async restore() {
-      try {
-        const restored = await withinItems(mapOrEmpty(await storage.fileInformation.get()));
-        dispatch(fileActions.setFiles(restored));
-        if (Object.values(restored).some((record) => record.status === true)) keepPlayerAtHand();
-      } catch {
-        // Unreadable storage: no file is known yet, as at a first launch.
-      }
+    restore() {
+      const restoring = (async () => {
+        try {
+          const restored = await withinItems(mapOrEmpty(await storage.fileInformation.get()));
+          dispatch(fileActions.setFiles(restored));
+          if (Object.values(restored).some((record) => record.status === true)) keepPlayerAtHand();
+        } catch {
+          // Unreadable storage: no file is known yet, as at a first launch.
+        }
+      })();
+      restores.set(dispatch, restoring);
+      return restoring;
+    },
+
+    restored: () => restores.get(dispatch) ?? Promise.resolve(),
+
+    async unfinished() {
+      const reading = storage.fileInformation.get();
+      const bases = await storageBases();
+      const map = await withinItems(mapOrEmpty(await reading.catch(() => null)));
+      return Object.entries(map)
+        .filter(([, record]) => record.status !== true)
+        .map(([id, record]) => ({ id, place: placeInItem(id, record, bases) }));
     },
 
     async storedPlaces(ids) {

@@ -1,5 +1,7 @@
 import { createAppStore } from '@/app/store';
+import { downloads } from '@/platform/downloads';
 import { fakeDownloads } from '@/platform/downloads/fake';
+import { writeFakeFile } from '@/platform/fs/fake';
 import { kvData } from '@/platform/kvstore/fake';
 import { shownToasts } from '@/platform/toast/fake';
 
@@ -172,3 +174,60 @@ it.each([
     ]);
   },
 );
+
+describe('a record no transfer answers for', () => {
+  // Each case its own item: the transfer table lives as long as the app's process, here the test file.
+  function leftBusy(itemId: number) {
+    const folder = `/data/user/0/orvan/files/teasers.${itemId}`;
+    const video = `${folder}/teaser-${itemId}.webm`;
+    const meta = `${folder}/teaser-${itemId}.json`;
+    const begun = (destination: string) => ({ directory: folder, destination, status: false, progress: 0 });
+    kvData.set(
+      'account/FILE_INFORMATION',
+      JSON.stringify({ [`teasers.video.${itemId}`]: begun(video), [`teasers.meta.${itemId}`]: begun(meta) }),
+    );
+    writeFakeFile(video, 'x'.repeat(600));
+    writeFakeFile(meta, JSON.stringify({ video: `teaser-${itemId}.webm`, bytes: 600 }));
+    return { video, meta };
+  }
+
+  it('is checked once: the check of a launch is not repeated when the connection returns', async () => {
+    const paths = leftBusy(8);
+    const store = createAppStore();
+    const checked = jest.spyOn(downloads, 'storedFile');
+    await reattachRunningTransfers(store);
+    await reattachRunningTransfers(store);
+    await settle();
+    expect(checked.mock.calls.map(([path]) => path).sort()).toEqual([paths.meta, paths.video]);
+    expect(storedFiles()['teasers.video.8']).toMatchObject({ status: true });
+    expect(shownToasts).toEqual([message('status', 'download.complete')]);
+    checked.mockRestore();
+  });
+
+  it('ends with the user’s cancel while it is checked: nothing comes back', async () => {
+    const paths = leftBusy(9);
+    const store = createAppStore();
+    const manager = createDownloadManager({
+      kind: 'teasers',
+      dispatch: store.dispatch,
+      getState: store.getState,
+    });
+    let found!: () => void;
+    const stored = downloads.storedFile.bind(downloads);
+    const checked = jest
+      .spyOn(downloads, 'storedFile')
+      .mockImplementation((path) =>
+        path === paths.video ? new Promise((resolve) => (found = () => resolve(stored(path)))) : stored(path),
+      );
+    const taking = reattachRunningTransfers(store);
+    await settle();
+    await manager.onDownloadStop({ id: 9 });
+    found();
+    await taking;
+    await settle();
+    expect(storedFiles()).toEqual({});
+    expect(store.getState().account.files).toEqual({});
+    expect(shownToasts).toEqual([message('status', 'download.cancel')]);
+    checked.mockRestore();
+  });
+});

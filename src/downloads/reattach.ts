@@ -3,8 +3,9 @@ import { selectAlbum, selectTeasers } from '@/app/slices/content';
 import { downloads } from '@/platform/downloads';
 import type { DownloadTask, FinishedFile } from '@/platform/downloads/types';
 
-import { metaEnded, metaStarted, videoMismatch } from './completeness';
-import { isMetaId, itemIds } from './downloadIds';
+import { metaEnded, metaStarted } from './completeness';
+import { finishFile } from './completion';
+import { isMetaId } from './downloadIds';
 import { endFailedTransfer } from './failedTransfer';
 import { createFileRecords, type FilePlace, type FileRecordsWriter, type StoreAccess } from './fileRecords';
 import { claimItem, TAKE_UP_PATIENCE_MS, transferEnded } from './itemOwnership';
@@ -43,23 +44,23 @@ function attach(
     transferEnded(folder, id);
   };
   const completed = async (file: FinishedFile) => {
-    const name = (place?.destination ?? task.destination).split('/').pop() ?? '';
-    const mismatch = video
-      ? await videoMismatch(store, itemIds(id).metaId, { ...file, name }, catalogueBytes(store, id))
-      : null;
-    if (!live()) return ended();
-    if (mismatch) {
-      await endFailedTransfer(records, id, mismatch);
-      return ended();
-    }
     // Folder and path were stored when the transfer was asked for, in the run that set it up; the place the
     // transfer writes to (checked to be the item's) makes the record whole even when that store did not happen.
-    await records.completed(id, place ?? undefined);
-    console.warn('handleReDownloade', records.running());
-    if (video) {
-      records.setRunning(videoCount - 1);
-      void clientMessenger('status', 'download.complete');
-    }
+    await finishFile(
+      {
+        store,
+        records,
+        id,
+        path: place?.destination ?? task.destination,
+        place: place ?? undefined,
+        knownBytes: catalogueBytes(store, id),
+        vouched: true,
+        live,
+        logLine: 'handleReDownloade',
+        countAfter: { completed: () => videoCount - 1 },
+      },
+      file,
+    );
     ended();
   };
   task
@@ -82,11 +83,27 @@ function attach(
  * connection returns. A transfer taken up before gets fresh handlers in place of its old ones (setting a handler
  * replaces it), so its completion lowers the count from the number of video transfers running now, not from a
  * number an earlier take-up counted. A transfer that writes outside its item's folder is stopped, and one whose
- * item another copy of the app holds is left to it.
+ * item another copy of the app holds is left to it. Then every stored record of a file not yet complete that no
+ * transfer answers for is checked against its file on storage (below), so that no item stays busy for good: the
+ * services hand back unfinished transfers only (Android 14 and later drop a finished job, iOS a finished task;
+ * only Android's old download-manager fallback hands back a finished one).
  */
 export async function reattachRunningTransfers(store: StoreAccess): Promise<void> {
   const records = createFileRecords(store);
+  // What the check below completes or removes must not be undone by the launch's restore landing after it.
+  await records.restored();
   const handedBack = await downloads.getExistingDownloadTasks();
+  const answered = new Set(handedBack.map((task) => task.id));
+  const left = (await records.unfinished()).filter(
+    (entry) => !answered.has(entry.id) && !transferTable.has(entry.id),
+  );
+  // A video waits for its item's meta file, whether a transfer or the check below answers for that.
+  for (const { id } of left) if (isMetaId(id)) metaStarted(store, id);
+  await takeUp(store, records, handedBack);
+  await checkLeftFiles(store, records, left);
+}
+
+async function takeUp(store: StoreAccess, records: FileRecordsWriter, handedBack: DownloadTask[]) {
   if (handedBack.length === 0) return;
   // Decided before the service goes on with them (a browser's transfer goes on in its next task).
   const bases = await storageBases();
@@ -110,4 +127,95 @@ export async function reattachRunningTransfers(store: StoreAccess): Promise<void
     const place = task.destination ? placeOfDestination(task.id, task.destination, bases) : null;
     attach(store, records, task, videoCount, place);
   }
+}
+
+/** Stands in the transfer table for a file being checked, so that the user's cancel ends the check as well. */
+function checkStandIn(id: string, destination: string): DownloadTask {
+  const standIn: DownloadTask = {
+    id,
+    destination,
+    begin: () => standIn,
+    progress: () => standIn,
+    done: () => standIn,
+    error: () => standIn,
+    start: () => undefined,
+    stop: async () => undefined,
+  };
+  return standIn;
+}
+
+async function checkFile(
+  store: StoreAccess,
+  records: FileRecordsWriter,
+  folder: string,
+  { id, place }: { id: string; place: FilePlace | null },
+): Promise<void> {
+  const standIn = checkStandIn(id, place?.destination ?? '');
+  transferTable.set(id, standIn);
+  const meta = isMetaId(id);
+  const live = () => !stoppedTransfers.has(standIn) && transferTable.get(id) === standIn;
+  try {
+    const file = place ? await downloads.storedFile(place.destination).catch(() => null) : null;
+    await finishFile(
+      {
+        store,
+        records,
+        id,
+        path: place?.destination ?? '',
+        place: place ?? undefined,
+        knownBytes: catalogueBytes(store, id),
+        vouched: false,
+        live,
+        logLine: 'handleReDownloade',
+        // No transfer of this run counted it: its completion leaves the count to the running transfers. Its
+        // failure releases the count like any failed transfer's, for the clean-up stops the item's other file.
+        countAfter: { completed: () => records.running() },
+      },
+      file,
+    );
+  } finally {
+    // Unless a new transfer took the id meanwhile: its wait and its hold on the item are its own.
+    if (transferTable.get(id) === standIn) {
+      if (meta) metaEnded(store, id);
+      transferEnded(folder, id);
+    }
+  }
+}
+
+/**
+ * The stored records of files not yet complete that no transfer answers for (none handed back by the service,
+ * none of this run): the service finished or dropped their transfers while the app was closed, and says nothing
+ * of them now. Each is checked against its file on storage: a whole file, of the size and digest known for it,
+ * completes the item as its transfer's done report would have; anything else (no file, a file cut short, or a
+ * video of which no size is known) ends as a failed transfer, so that no item stays busy. An item another copy of
+ * the app holds is left to it.
+ */
+async function checkLeftFiles(
+  store: StoreAccess,
+  records: FileRecordsWriter,
+  left: { id: string; place: FilePlace | null }[],
+): Promise<void> {
+  const byItem = new Map<string, { id: string; place: FilePlace | null }[]>();
+  for (const entry of left) {
+    const folder = itemFolderOf(entry.id);
+    if (folder) byItem.set(folder, [...(byItem.get(folder) ?? []), entry]);
+    else if (isMetaId(entry.id)) metaEnded(store, entry.id);
+  }
+  await Promise.all(
+    [...byItem].map(async ([folder, entries]) => {
+      const claimed = await claimItem(
+        folder,
+        entries.map((entry) => entry.id),
+        TAKE_UP_PATIENCE_MS,
+      );
+      const checked = entries.filter((entry) => {
+        // A transfer set up meanwhile (a download pressed while the item was claimed) answers for its file.
+        if (claimed && !transferTable.has(entry.id)) return true;
+        if (claimed) transferEnded(folder, entry.id);
+        else if (isMetaId(entry.id)) metaEnded(store, entry.id);
+        return false;
+      });
+      await Promise.all(checked.map((entry) => checkFile(store, records, folder, entry)));
+    }),
+  );
 }

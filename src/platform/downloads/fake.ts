@@ -96,6 +96,10 @@ export const downloads = {
     return task;
   },
   getExistingDownloadTasks: async () => [...fakeDownloads.existing],
+  async storedFile(path) {
+    const text = fakeFiles.get(path);
+    return text === undefined ? null : { bytes: text.length, sha256: () => fakeDigest(path) };
+  },
 } satisfies DownloadService;
 
 onFakeReset(() => {

@@ -126,13 +126,30 @@ it('reports a file of another size than announced as a failure', async () => {
   ]);
 });
 
+/** The records the app stored when its transfers began: where a handed-back transfer without a path writes. */
+function storedBegun(places: Record<string, string>) {
+  const records = Object.fromEntries(
+    Object.entries(places).map(([id, destination]) => [
+      id,
+      {
+        directory: destination.slice(0, destination.lastIndexOf('/')),
+        destination,
+        status: false,
+        progress: 0,
+      },
+    ]),
+  );
+  kvData.set('account/FILE_INFORMATION', JSON.stringify(records));
+}
+
+// A finished transfer is handed back only by Android's old download-manager fallback, as a DONE task without a
+// destination. Android 14+ lists running and scheduled jobs only, and iOS only its session's unfinished tasks: a
+// transfer they finished while the app was closed is not handed back at all (the launch's check of the stored
+// records answers for its file).
 it('hands back only transfers of an earlier run, the same task each time, and settles one already complete', async () => {
   const own = new library.NativeTask('teasers.video.7');
-  const earlier = Object.assign(new library.NativeTask('albums.video.3'), {
-    destination: '/d/a.webm',
-    state: 'DONE',
-    bytesTotal: 10,
-  });
+  const earlier = Object.assign(new library.NativeTask('albums.video.3'), { state: 'DONE', bytesTotal: 10 });
+  storedBegun({ 'albums.video.3': '/d/albums.3/a.webm' });
   library.existing.push(own, earlier);
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   const first = await downloads.getExistingDownloadTasks();
@@ -147,15 +164,16 @@ it('hands back only transfers of an earlier run, the same task each time, and se
   expect(await downloads.getExistingDownloadTasks()).toEqual(first);
 });
 
-it('completes a transfer the system finished while the app was closed, at the path the app stored for it', async () => {
-  // The library's own task object, as its getExistingDownloadTasks builds it from the native answer for such a
-  // transfer: state DONE, every byte there, and no destination (neither iOS nor Android's download manager sends it).
+it('completes a done task of the download-manager fallback at the path the app stored for it', async () => {
+  // The library's own task object, as its getExistingDownloadTasks builds it from the download manager's answer
+  // for an entry it finished: state TaskCompleted with every byte counted, so DONE, and no destination (the
+  // manager's query does not send one).
   const { DownloadTask: LibraryTask } = jest.requireActual(
     '@kesha-antonov/react-native-background-downloader/lib/DownloadTask',
   );
   const finished = new LibraryTask({
     id: 'albums.video.4',
-    metadata: '{}',
+    metadata: {},
     state: 3,
     bytesDownloaded: 10,
     bytesTotal: 10,
@@ -189,16 +207,9 @@ it('completes a transfer the system finished while the app was closed, at the pa
 
 it('keeps the outcome of a transfer finished while the app was closed until its taker sets handlers', async () => {
   // The taker checks the destination and claims the item first, which can outlast the settling.
-  const earlier = Object.assign(new library.NativeTask('albums.video.5'), {
-    destination: '/d/albums.5/v.webm',
-    state: 'DONE',
-    bytesTotal: 10,
-  });
-  const short = Object.assign(new library.NativeTask('albums.video.6'), {
-    destination: '/d/albums.6/v.webm',
-    state: 'DONE',
-    bytesTotal: 10,
-  });
+  const earlier = Object.assign(new library.NativeTask('albums.video.5'), { state: 'DONE', bytesTotal: 10 });
+  const short = Object.assign(new library.NativeTask('albums.video.6'), { state: 'DONE', bytesTotal: 10 });
+  storedBegun({ 'albums.video.5': '/d/albums.5/v.webm', 'albums.video.6': '/d/albums.6/v.webm' });
   library.existing.push(earlier, short);
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   const tasks = await downloads.getExistingDownloadTasks();

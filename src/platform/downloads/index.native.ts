@@ -7,6 +7,11 @@ import { sizeMismatch } from './integrity';
 import { ReportingTask } from './reportingTask';
 import type { DownloadService, DownloadTask, FinishedFile } from './types';
 
+/** A file on storage as the app judges it: its size, and the file system's own hash, asked for only when wanted. */
+function fileAt(path: string, bytes: number): FinishedFile {
+  return { bytes, sha256: async () => (await RNFS.hash(path, 'sha256')).toLowerCase() };
+}
+
 // The library looks its native module up on first use and throws a clear "doesn't seem to be linked" error when
 // the build lacks it; we let that error through.
 
@@ -82,10 +87,7 @@ class WrappedTask extends ReportingTask implements DownloadTask {
       const mismatch = sizeMismatch(this.expectedBytes, size);
       if (mismatch) return this.fail(mismatch);
       this.finished = true;
-      // The file system's own hash, asked for only when someone wants the digest.
-      this.tell({
-        file: { bytes: size, sha256: async () => (await RNFS.hash(path, 'sha256')).toLowerCase() },
-      });
+      this.tell({ file: fileAt(path, size) });
     } catch (error) {
       this.fail(error instanceof Error ? error : new Error(String(error)));
     } finally {
@@ -167,5 +169,10 @@ export const downloads = {
       tasks.push(task);
     }
     return tasks;
+  },
+  async storedFile(path) {
+    if (!(await RNFS.exists(path).catch(() => false))) return null;
+    const { size, isFile } = await RNFS.stat(path);
+    return isFile() ? fileAt(path, size) : null;
   },
 } satisfies DownloadService;

@@ -7,4 +7,5 @@ export const downloads: DownloadService = {
   },
   createDownloadTask: () => notAvailable('downloads'),
   getExistingDownloadTasks: () => notAvailable('downloads'),
+  storedFile: () => notAvailable('downloads'),
 };

@@ -418,3 +418,15 @@ describe.each(workerSinks)('durability when written through %s', (sink) => {
     expect(openHandles(destinationFile())).toBe(0);
   });
 });
+
+describe('a file found on storage', () => {
+  it('is told by its size and, when asked, the SHA-256 of its bytes; a missing file or a folder is none', async () => {
+    const { downloads } = loadLayer();
+    await seedMemoryFile(root, DESTINATION, server.body);
+    const file = await downloads.storedFile(DESTINATION);
+    expect(file?.bytes).toBe(SIZE);
+    expect(await file?.sha256()).toBe(sha256Of(server.body));
+    expect(await downloads.storedFile('/orvan/documents/teasers.7/other.webm')).toBeNull();
+    expect(await downloads.storedFile('/orvan/documents/teasers.7')).toBeNull();
+  });
+});

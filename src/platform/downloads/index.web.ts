@@ -1,8 +1,9 @@
-import { WEB_DOCUMENTS } from '../fs/opfsPaths';
+import { fileAt, WEB_DOCUMENTS } from '../fs/opfsPaths';
 import { locks } from '../locks/index.web';
 import { taskRegistry } from './taskRegistry';
 import type { DownloadService } from './types';
 import { transferLockName, WebDownloadTask } from './webTransfer';
+import { streamDigest } from './worker/digest';
 
 // Transfers of this page's life: those it set up itself and those it took up again from an earlier run.
 const ownIds = new Set<string>();
@@ -82,5 +83,26 @@ export const downloads = {
       tasks.push(task);
     }
     return tasks;
+  },
+  async storedFile(path) {
+    let file: File;
+    try {
+      file = await (await fileAt(path, false)).getFile();
+    } catch {
+      return null;
+    }
+    return {
+      bytes: file.size,
+      // Read piece by piece, as a transfer digests its body: a whole video never sits in memory at once.
+      async sha256() {
+        const digest = await streamDigest();
+        const reader = file.stream().getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return digest.hex();
+          digest.update(value);
+        }
+      },
+    };
   },
 } satisfies DownloadService;

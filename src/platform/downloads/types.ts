@@ -52,7 +52,14 @@ export interface DownloadService {
   /**
    * The unfinished transfers of an earlier run of the app, still going (or going again) in the service. Transfers
    * this run set up itself are not among them. Asked again, the service hands back the same task object for a
-   * transfer it handed back before, with the handlers set on it.
+   * transfer it handed back before, with the handlers set on it. A transfer that ended while the app was closed is
+   * mostly not among them (Android 14+ drops a finished job, iOS a finished task, a browser's registry a failed
+   * one); only Android's old download-manager fallback hands back a finished one, which reports done at once.
    */
   getExistingDownloadTasks(): Promise<DownloadTask[]>;
+  /**
+   * What a finished transfer would report of the file at `path` as it lies on storage now (its size, and its
+   * SHA-256 when asked), or null when no file is there. Nothing here vouches that the file is whole.
+   */
+  storedFile(path: string): Promise<FinishedFile | null>;
 }
