@@ -45,16 +45,19 @@ async function started(length?: number) {
   };
 }
 
-/** A meta file's facts, with 'right' standing for the digest of BODY and any other digest for a wrong one. */
+/**
+ * A meta file's facts, with 'right' standing for the digest of BODY, 'RIGHT' for it in capitals, 'wrong' for
+ * another well-formed digest, and any other value sent as it is.
+ */
 interface MetaFile {
   video?: string;
   bytes?: number;
-  sha256?: string;
-  renditions?: { name: string; type: string; bytes: number; sha256: string }[];
+  sha256?: unknown;
+  renditions?: { name: string; type: string; bytes: number; sha256: unknown }[];
 }
 
 /** The downloaded file's entry among the meta file's renditions. */
-function rendition(bytes: number, sha256: string) {
+function rendition(bytes: number, sha256: unknown) {
   return { name: 'teaser-7.webm', type: 'video/webm; codecs="vp9"', bytes, sha256 };
 }
 
@@ -113,11 +116,44 @@ describe('a finished video', () => {
       BODY,
       true,
     ],
+    ['agreeing with a digest written in capitals', 1000, { bytes: 1000, sha256: 'RIGHT' }, BODY, true],
+    // A digest the app cannot read is no digest to skip: any file of the right size would pass.
+    ...(
+      [
+        ['63 hex digits', 'f'.repeat(63)],
+        ['128 hex digits', 'f'.repeat(128)],
+        ['no hex digits', 'z'.repeat(64)],
+        ['an empty text', ''],
+        ['a number', 42],
+      ] as const
+    ).flatMap(([what, sha256]) => [
+      [
+        `of the right size, its meta file's digest ${what}`,
+        1000,
+        { bytes: 1000, sha256 },
+        'w'.repeat(1000),
+        false,
+      ],
+      [
+        `of the right size, its rendition's digest ${what}`,
+        undefined,
+        { bytes: 1000, renditions: [rendition(1000, sha256)] },
+        BODY,
+        false,
+      ],
+    ]),
   ] as [string, number | undefined, string | MetaFile, string, boolean][])(
     '%s',
     async (_case, length, metaFile, content, complete) => {
       const right = await digestOf(BODY);
-      const digest = (named?: string) => (named === 'right' ? right : named && 'f'.repeat(64));
+      const digest = (named: unknown) =>
+        named === 'right'
+          ? right
+          : named === 'RIGHT'
+            ? right.toUpperCase()
+            : named === 'wrong'
+              ? 'f'.repeat(64)
+              : named;
       const metaText =
         typeof metaFile === 'string'
           ? metaFile
