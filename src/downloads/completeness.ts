@@ -7,7 +7,8 @@ import type { StoreAccess } from './fileRecords';
 // A finished transfer is a complete file only when it is what is known of it: its size the one the server
 // announced (the download service sees to that), the catalogue's `length` and the meta file's `bytes` for the
 // video, and the meta file's `sha256` when it gives one. A `sha256` that is no digest is a bad answer, not a
-// missing one: a check that cannot be made fails the file rather than letting any file of the right size through. The video's check waits for the meta file of its item.
+// missing one: a check that cannot be made fails the file rather than letting any file of the right size through.
+// The video's check waits for the meta file of its item.
 // The meta file speaks of each encoding it lists by name: an iPhone downloads the MP4 rendition, whose size and
 // digest are not those of the main (WebM) video.
 

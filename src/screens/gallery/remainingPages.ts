@@ -16,7 +16,10 @@ type PageAnswer = Awaited<ReturnType<typeof albumActions.get>>;
  * as `pageRetry` says; the last failure is the one thrown. Null, without a word, once `stillWanted` says the user
  * has touched another album.
  */
-export async function fetchAlbumPage(query: PageQuery, stillWanted: () => boolean): Promise<PageAnswer | null> {
+export async function fetchAlbumPage(
+  query: PageQuery,
+  stillWanted: () => boolean,
+): Promise<PageAnswer | null> {
   for (let attempt = 0; ; attempt += 1) {
     try {
       return await albumActions.get(query);

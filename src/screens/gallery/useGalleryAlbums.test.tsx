@@ -121,7 +121,7 @@ describe('onSetStoreIsAlbumHeart', () => {
 });
 
 describe('hearts toggled in another tab', () => {
-  it('shows the stored map once another tab changes it, with this tab\'s toggle on its way kept', async () => {
+  it("shows the stored map once another tab changes it, with this tab's toggle on its way kept", async () => {
     kvData.set(HEARTS_KEY, JSON.stringify({ '1': true }));
     const { store, hook } = setup([1, 2, 3], { '1': true });
     act(() => writeElsewhere(HEARTS_KEY, JSON.stringify({ '1': true, '2': true })));
@@ -250,12 +250,7 @@ describe('onGetAlbum for an album of more than one page', () => {
       20,
       0,
     ],
-    [
-      'a failure on every try',
-      () => getContent.mockRejectedValue(new Error('offline')),
-      20,
-      -1,
-    ],
+    ['a failure on every try', () => getContent.mockRejectedValue(new Error('offline')), 20, -1],
   ])('stops when a later page brings %s', async (_case, second, length, status) => {
     getContent.mockResolvedValueOnce(page(videos(1, 20), 30));
     second();
@@ -301,7 +296,8 @@ describe('onGetAlbum for an album of more than one page', () => {
       getContent
         .mockResolvedValueOnce(page(videos(1, 20), 60))
         .mockResolvedValueOnce(page(videos(21, 20), 60));
-      for (let n = 0; n < failures; n += 1) getContent.mockRejectedValueOnce(new Error('no answer within 10000 ms'));
+      for (let n = 0; n < failures; n += 1)
+        getContent.mockRejectedValueOnce(new Error('no answer within 10000 ms'));
       getContent.mockResolvedValueOnce(page(videos(41, 20), 60));
       const { store, hook } = setup([4]);
       await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 4 }));
