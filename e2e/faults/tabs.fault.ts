@@ -74,6 +74,7 @@ test('a meta file whose digest is no digest fails its video, whatever file comes
   ];
   let wrongComplete = 0;
   const crashes: string[] = [];
+  const problems: string[] = [];
   await enterHome(app);
   await openTeaser(page, teaser.id);
   for (const [what, sha256] of kinds) {
@@ -85,9 +86,9 @@ test('a meta file whose digest is no digest fails its video, whatever file comes
     const records = await storedRecords(page);
     const videoComplete = records[`teasers.video.${teaser.id}`]?.status === true;
     wrongComplete += verdict.wrongComplete + (videoComplete && verdict.wrongComplete === 0 ? 1 : 0);
-    assert.equal(outcome, 'failed', `a digest of ${what}: the wrong file was called complete`);
-    assert.equal(videoComplete, false, `a digest of ${what}: the video is recorded complete`);
-    await page.getByText(say.error['download.default']).first().waitFor();
+    if (outcome !== 'failed' || videoComplete)
+      problems.push(`a digest of ${what}: the wrong file is complete`);
+    if (outcome === 'failed') await page.getByText(say.error['download.default']).first().waitFor();
     crashes.push(...(await crashSigns(page)));
     await forgetDownloads(page);
     await page.reload();
@@ -98,10 +99,12 @@ test('a meta file whose digest is no digest fails its video, whatever file comes
   meta.body = metaOf(video.sha256.toUpperCase());
   meta.sha256 = createHash('sha256').update(meta.body).digest('hex');
   hostile.fileModes.delete(teaser.video);
-  assert.equal(await download(page, hostile, teaser.video), 'complete');
+  if ((await download(page, hostile, teaser.video)) !== 'complete')
+    problems.push('a well-formed digest in capitals: the right file failed');
   wrongComplete += (await settledVerdict(page, hostile)).wrongComplete;
   crashes.push(...(await crashSigns(page)));
   tally({ malformedDigests: kinds.length, wrongFilesComplete: wrongComplete, crashes: crashes.length });
+  assert.deepEqual(problems, []);
   assert.deepEqual(crashes, []);
   assert.equal(wrongComplete, 0);
 });
@@ -221,8 +224,15 @@ test('two items started in two tabs 200 ms apart: the second tab is refused and 
   await one.getByTestId('download-button-cancel').waitFor();
   await one.waitForTimeout(200);
   await other.getByTestId('download-button-download').click();
-  await other.getByText(say.status['download.limit']).first().waitFor();
-  assert.equal(await firstDone, 'complete');
+  const refused = await other
+    .getByText(say.status['download.limit'])
+    .first()
+    .waitFor()
+    .then(
+      () => true,
+      () => false,
+    );
+  const firstOutcome = await firstDone;
   // Given a moment more, the refused tab has still asked for nothing and recorded nothing.
   await other.waitForTimeout(500);
   const asked = hostile.fileRequests.filter((r) => r.name === second.video || r.name === second.meta).length;
@@ -231,7 +241,10 @@ test('two items started in two tabs 200 ms apart: the second tab is refused and 
   ).length;
   const secondTransfers = asked > 0 || recorded > 0 ? 1 : 0;
   // Once the first is done, the second tab may download.
-  assert.equal(await download(other, hostile, second.video), 'complete');
+  const secondOutcome =
+    (await other.getByTestId('download-button-play').count()) > 0
+      ? 'complete'
+      : await download(other, hostile, second.video);
   const verdict = await settledVerdict(other, hostile);
   const crashes = [...(await crashSigns(one)), ...(await crashSigns(other))];
   tally({
@@ -243,6 +256,8 @@ test('two items started in two tabs 200 ms apart: the second tab is refused and 
     crashes: crashes.length,
   });
   assert.equal(secondTransfers, 0, `the refused tab asked ${asked} files and recorded ${recorded}`);
+  assert.ok(refused, 'the second tab did not say that one download runs');
+  assert.deepEqual([firstOutcome, secondOutcome], ['complete', 'complete']);
   assert.deepEqual(verdict, { wrongComplete: 0, outside: 0, lost: 0 });
   assert.deepEqual(crashes, []);
 });
@@ -265,6 +280,7 @@ test('an album of 500 whose third page fails or never answers is asked again, an
   ];
   let stuck = 0;
   const crashes: string[] = [];
+  const problems: string[] = [];
   for (const [what, faults, opens] of cases) {
     hostile.albumRequests.length = 0;
     hostile.albumPageFaults.set(third, [...faults]);
@@ -301,20 +317,21 @@ test('an album of 500 whose third page fails or never answers is asked again, an
     );
     // A silent try ends at the request client's limit of 10 s, not sooner.
     const silent = faults.filter((fault) => fault.silent).length;
-    assert.ok(took >= silent * 10_000, `page 3 ${what}: gave up a silent try early (${took} ms)`);
-    assert.equal(outcome, opens ? 'opened' : 'closed', `page 3 ${what}`);
-    assert.equal(thirdAsked, opens ? faults.length + 1 : 3, `page 3 ${what}: tries`);
-    assert.ok(once, `page 3 ${what}: the pages fetched were asked again (${asked.join(',')})`);
-    if (opens) {
-      assert.equal(Math.max(...asked), VIDEOS - 20);
-      crashes.push(...(await crashSigns(page)));
-      await page.getByTestId('header-go-back').first().click();
-      await page.getByTestId('gallery-home').waitFor();
-    } else crashes.push(...(await crashSigns(page)));
+    if (took < silent * 10_000) problems.push(`page 3 ${what}: a silent try given up early (${took} ms)`);
+    if (outcome !== (opens ? 'opened' : 'closed')) problems.push(`page 3 ${what}: ${outcome}`);
+    if (thirdAsked !== (opens ? faults.length + 1 : 3)) problems.push(`page 3 ${what}: ${thirdAsked} tries`);
+    if (!once) problems.push(`page 3 ${what}: the pages fetched were asked again (${asked.join(',')})`);
+    if (outcome === 'opened' && Math.max(...asked) !== VIDEOS - 20)
+      problems.push(`page 3 ${what}: pages missing`);
     // The message comes only when the last try has failed.
-    assert.equal(told, !opens, `page 3 ${what}: the network message ${told ? 'shown' : 'not shown'}`);
+    if (told === opens) problems.push(`page 3 ${what}: the network message ${told ? 'shown' : 'not shown'}`);
+    crashes.push(...(await crashSigns(page)));
+    if (await page.getByTestId('album-screen').isVisible())
+      await page.getByTestId('header-go-back').first().click();
+    await page.getByTestId('gallery-home').waitFor();
   }
   tally({ failingAlbumPages: cases.length, albumsStuck: stuck, crashes: crashes.length });
+  assert.deepEqual(problems, []);
   assert.equal(stuck, 0);
   assert.deepEqual(crashes, []);
 });
