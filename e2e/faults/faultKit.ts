@@ -17,10 +17,22 @@ export interface Tally {
   closes: number;
   tabRaces: number;
   overlappingUpdates: number;
+  /** Kinds of digest a meta file gives that are no digest. */
+  malformedDigests: number;
+  /** Albums whose hearts two tabs toggle at once; two downloads started in two tabs; album pages that fail. */
+  crossTabHearts: number;
+  crossTabSlots: number;
+  failingAlbumPages: number;
   crashes: number;
   lostRecords: number;
   filesOutsideItems: number;
   wrongFilesComplete: number;
+  /** Hearts stored or shown otherwise than the last toggle of them, in whichever tab, set them. */
+  lostHearts: number;
+  /** Downloads that ran in a second tab while one ran in the first. */
+  secondTransfers: number;
+  /** Albums left on their spinner, or closed when their pages came in the end. */
+  albumsStuck: number;
 }
 
 /** Adds figures to the run's tally (a file of JSON lines named by ORVAN_FAULT_TALLY). */

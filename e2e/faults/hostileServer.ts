@@ -34,7 +34,9 @@ export type FileMode =
   /** A status 200 error page. */
   | { kind: 'web-page' }
   /** The whole file; asked for a range, the rest of another copy of the file under another ETag. */
-  | { kind: 'changed-copy' };
+  | { kind: 'changed-copy' }
+  /** Another file of the same size, sent as if it were this one. */
+  | { kind: 'other-bytes' };
 
 export interface HostileFile {
   name: string;
@@ -55,6 +57,13 @@ export interface HostileServer {
   teasers: { id: number; title: string; video: string; meta: string }[];
   /** Requests of files seen, with the range asked for and the bytes of the body sent so far. */
   fileRequests: { name: string; range?: string; sent: number }[];
+  /** The album's listing pages asked for, by offset, in order. */
+  albumRequests: number[];
+  /**
+   * Bad answers of the album's listing page at an offset, one taken for each request of it until none is left
+   * (then it answers well).
+   */
+  albumPageFaults: Map<number, Answer[]>;
   close(): Promise<void>;
 }
 
@@ -79,9 +88,18 @@ function pseudoRandomBytes(size: number, stream: number): Buffer {
 }
 
 export async function startHostileServer(
-  options: { teasers?: number; videoBytes?: number } = {},
+  options: {
+    teasers?: number;
+    videoBytes?: number;
+    /** Albums in the catalogue (ids 2, 3, ...); one unless given. */
+    albums?: number;
+    /** Videos of each album, listed in pages of the size asked for; one unless given. */
+    albumVideos?: number;
+  } = {},
 ): Promise<HostileServer> {
   const count = options.teasers ?? 3;
+  const albums = options.albums ?? 1;
+  const albumVideos = options.albumVideos ?? 1;
   const videoBytes = options.videoBytes ?? 400_000;
   const files = new Map<string, HostileFile>();
   const teasers: HostileServer['teasers'] = [];
@@ -118,6 +136,8 @@ export async function startHostileServer(
     files,
     teasers,
     fileRequests: [],
+    albumRequests: [],
+    albumPageFaults: new Map(),
     close: async () => undefined,
   };
   const sockets = new Set<Socket>();
@@ -131,7 +151,12 @@ export async function startHostileServer(
         return {
           items: [
             { id: 1, name: 'teaser', assets: [] },
-            { id: 2, name: 'Album', banner: { location: `${state.url}/img/album.png` }, assets: [] },
+            ...Array.from({ length: albums }, (_, index) => ({
+              id: 2 + index,
+              name: index === 0 ? 'Album' : `Album ${index + 1}`,
+              banner: { location: `${state.url}/img/album.png` },
+              assets: [],
+            })),
           ],
         };
       case 'teasers':
@@ -173,8 +198,38 @@ export async function startHostileServer(
     return null;
   };
 
-  async function answerApi(res: ServerResponse, route: Route): Promise<void> {
-    const bad = state.answers[route];
+  /** A page of the album's videos, as `page_size` and `offset` ask; the first carries the album's artwork. */
+  const albumPage = (query: URLSearchParams): unknown => {
+    const size = Math.max(1, Number(query.get('page_size')) || 20);
+    const offset = Math.max(0, Number(query.get('offset')) || 0);
+    const ids = Array.from(
+      { length: Math.max(0, Math.min(size, albumVideos - offset)) },
+      (_, n) => offset + n,
+    );
+    const artwork = ['etc1', 'etc2', 'etc3'].map((purpose) => ({
+      purposes: [purpose],
+      location: `${state.url}/img/${purpose}.png`,
+      name: `${purpose}.png`,
+    }));
+    return {
+      count: albumVideos,
+      items: ids.map((n) => ({
+        id: 2000 + n,
+        title: `Song ${n + 1}`,
+        meta: { colors: { start: '#112233', middle: '#223344', end: '#334455' } },
+        assets: n === 0 ? artwork : [],
+      })),
+    };
+  };
+
+  async function answerApi(res: ServerResponse, route: Route, query: URLSearchParams): Promise<void> {
+    let bad = state.answers[route];
+    if (route === 'album' && !bad) {
+      const offset = Number(query.get('offset')) || 0;
+      state.albumRequests.push(offset);
+      bad = state.albumPageFaults.get(offset)?.shift();
+      if (!bad && albumVideos !== 1) bad = { json: albumPage(query) };
+    }
     if (bad?.silent) return;
     if (bad?.delayMs) await new Promise((resolve) => setTimeout(resolve, bad.delayMs));
     const status = bad?.status ?? 200;
@@ -241,6 +296,17 @@ export async function startHostileServer(
         res.end(whole);
         return;
       }
+      case 'other-bytes': {
+        const other = pseudoRandomBytes(whole.length, 7);
+        res.writeHead(200, {
+          ...CORS,
+          'Content-Type': type,
+          'Content-Length': other.length,
+          ETag: '"other"',
+        });
+        res.end(other);
+        return;
+      }
       case 'normal': {
         const match = range?.match(/^bytes=(\d+)-$/);
         const start = match && req.headers['if-range'] === etag ? Number(match[1]) : 0;
@@ -276,7 +342,7 @@ export async function startHostileServer(
   }
 
   const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
+    const [path, search = ''] = (req.url ?? '/').split('?');
     if (req.method === 'OPTIONS') return res.writeHead(204, CORS).end();
     if (path === '/')
       return res.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end('{"status":"ok"}');
@@ -287,7 +353,7 @@ export async function startHostileServer(
     if (file) return answerFile(req, res, file);
     const route = routeOf(path);
     if (!route) return res.writeHead(404, { ...CORS, 'Content-Type': 'application/json' }).end('{}');
-    void answerApi(res, route);
+    void answerApi(res, route, new URLSearchParams(search));
   });
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -20,9 +20,21 @@ const AT_LEAST = {
   closes: 5,
   tabRaces: 1,
   overlappingUpdates: 1000,
+  malformedDigests: 5,
+  crossTabHearts: 5,
+  crossTabSlots: 1,
+  failingAlbumPages: 4,
 };
 /** Figures of harm: each must be 0. */
-const HARM = ['crashes', 'lostRecords', 'filesOutsideItems', 'wrongFilesComplete'];
+const HARM = [
+  'crashes',
+  'lostRecords',
+  'filesOutsideItems',
+  'wrongFilesComplete',
+  'lostHearts',
+  'secondTransfers',
+  'albumsStuck',
+];
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -75,10 +87,22 @@ try {
   console.log(`  reloads / closes mid-download  ${totals.reloads} / ${totals.closes}`);
   console.log(`  two-tab races                  ${totals.tabRaces}`);
   console.log(`  overlapping storage updates    ${totals.overlappingUpdates}`);
+  console.log(`  malformed digests              ${totals.malformedDigests}`);
+  console.log(`  cross-tab hearts / slots       ${totals.crossTabHearts} / ${totals.crossTabSlots}`);
+  console.log(`  failing album pages            ${totals.failingAlbumPages}`);
   console.log(`  crashes                        ${totals.crashes}`);
   console.log(`  lost records                   ${totals.lostRecords}`);
   console.log(`  files outside item folders     ${totals.filesOutsideItems}`);
   console.log(`  wrong files reported complete  ${totals.wrongFilesComplete}`);
+  console.log(`  lost hearts                    ${totals.lostHearts}`);
+  console.log(`  second transfers               ${totals.secondTransfers}`);
+  console.log(`  albums stuck                   ${totals.albumsStuck}`);
+  console.log(
+    `faults: ${totals.malformedDigests} malformed digests, ${totals.crossTabHearts} cross-tab hearts, ` +
+      `${totals.crossTabSlots} cross-tab slots, ${totals.failingAlbumPages} failing album pages; ` +
+      `${totals.wrongFilesComplete} wrong files complete, ${totals.lostHearts} lost hearts, ` +
+      `${totals.secondTransfers} second transfers, ${totals.albumsStuck} albums stuck`,
+  );
   for (const [key, least] of Object.entries(AT_LEAST)) {
     if (totals[key] < least) {
       console.log(`faults: ${key} ${totals[key]} is below ${least}`);

@@ -1,4 +1,5 @@
-import { kvData, setKvFailure, setKvLatency } from '@/platform/kvstore/fake';
+import { kvData, setKvFailure, setKvLatency, writeElsewhere } from '@/platform/kvstore/fake';
+import { holdElsewhere, isHeld, releaseElsewhere } from '@/platform/locks/fake';
 import { seededRandom } from '@/test/seededRandom';
 
 import { AccountStorage, mapOrEmpty } from './AccountStorage';
@@ -144,5 +145,34 @@ describe('AccountStorage', () => {
       await storage.isAlbumHeart.update((hearts) => ({ ...mapOrEmpty(hearts), 5: true }));
       expect(JSON.parse(kvData.get('account/IS_ALBUM_HEART')!)).toEqual({ 3: true, 5: true });
     });
+  });
+});
+
+describe('a read-modify-write shared with another copy of the app (another tab)', () => {
+  const KEY = 'account/IS_ALBUM_HEART';
+  it('waits while the other copy holds the key and builds on what it wrote', async () => {
+    const storage = new AccountStorage();
+    await holdElsewhere(`orvan-storage:${KEY}`);
+    const mine = storage.isAlbumHeart.update((hearts) => ({ ...mapOrEmpty(hearts), 1: true }));
+    // The other copy writes its toggle while it holds the key; the waiting update must not overwrite it.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(kvData.has(KEY)).toBe(false);
+    writeElsewhere(KEY, '{"2":true}');
+    releaseElsewhere(`orvan-storage:${KEY}`);
+    await mine;
+    expect(JSON.parse(kvData.get(KEY)!)).toEqual({ 1: true, 2: true });
+    expect(isHeld(`orvan-storage:${KEY}`)).toBe(false);
+  });
+
+  it('tells of a change made elsewhere to its own key only, or of a cleared store', () => {
+    const storage = new AccountStorage();
+    const told = jest.fn();
+    const stop = storage.isAlbumHeart.onChangedElsewhere(told);
+    writeElsewhere('account/SETUPS', '{}');
+    writeElsewhere(KEY, '{"2":true}');
+    writeElsewhere(KEY, null);
+    stop();
+    writeElsewhere(KEY, '{"3":true}');
+    expect(told).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { keyValueStore } from '@/platform/kvstore';
+import { locks } from '@/platform/locks';
 import type { Language } from '@/texts/language';
 
 import type { Hearts } from './slices/account';
@@ -23,9 +24,12 @@ export interface Accessor<T> {
   remove(): Promise<void>;
   /**
    * Reads the value, hands it to `change` and writes what `change` returns, as one step: steps on the same key run
-   * one after another, so two overlapping cycles never lose each other's update.
+   * one after another, in every copy of the app (every tab), so two overlapping cycles never lose each other's
+   * update.
    */
   update(change: (current: T | null) => T): Promise<T>;
+  /** Calls `listener` when another copy of the app has changed the value; returns the unsubscribe. */
+  onChangedElsewhere(listener: () => void): () => void;
 }
 
 // One queue per key for the whole app: every AccountStorage shares the stored values, so it shares the queues too.
@@ -42,17 +46,39 @@ function serialised<T>(key: string, step: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/**
+ * Runs one read-modify-write of `key` holding the key's lock: a tab that read the value before another tab wrote
+ * it would write its stale copy back over the other's change. On a phone the lock is the process's own.
+ */
+async function cycle<T>(key: string, step: () => Promise<T>): Promise<T> {
+  const lease = await locks.claim(`orvan-storage:${key}`, { wait: true });
+  try {
+    return await step();
+  } finally {
+    lease?.release();
+  }
+}
+
+function changedElsewhere(key: string, listener: () => void): () => void {
+  return keyValueStore.onChangedElsewhere((changed) => {
+    if (changed === null || changed === key) listener();
+  });
+}
+
 function defaultStorage(key: string): Accessor<string> {
   const accessor: Accessor<string> = {
     get: () => serialised(key, () => keyValueStore.getItem(key)),
     set: (value) => serialised(key, () => keyValueStore.setItem(key, value)),
     remove: () => serialised(key, () => keyValueStore.removeItem(key)),
     update: (change) =>
-      serialised(key, async () => {
-        const next = change(await keyValueStore.getItem(key));
-        await keyValueStore.setItem(key, next);
-        return next;
-      }),
+      serialised(key, () =>
+        cycle(key, async () => {
+          const next = change(await keyValueStore.getItem(key));
+          await keyValueStore.setItem(key, next);
+          return next;
+        }),
+      ),
+    onChangedElsewhere: (listener) => changedElsewhere(key, listener),
   };
   return accessor;
 }
@@ -80,11 +106,14 @@ function objectStorage<T>(key: string, read?: StoredReader<T>): Accessor<T> {
     set: (value) => serialised(key, () => keyValueStore.setItem(key, encode(value))),
     remove: () => serialised(key, () => keyValueStore.removeItem(key)),
     update: (change) =>
-      serialised(key, async () => {
-        const next = change(parse<T>(await keyValueStore.getItem(key), read));
-        await keyValueStore.setItem(key, encode(next));
-        return next;
-      }),
+      serialised(key, () =>
+        cycle(key, async () => {
+          const next = change(parse<T>(await keyValueStore.getItem(key), read));
+          await keyValueStore.setItem(key, encode(next));
+          return next;
+        }),
+      ),
+    onChangedElsewhere: (listener) => changedElsewhere(key, listener),
   };
 }
 

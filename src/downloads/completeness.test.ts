@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { downloads, fakeDigest, fakeDownloads } from '@/platform/downloads/fake';
 import { fakeFiles, unlinkedPaths, writeFakeFile } from '@/platform/fs/fake';
-import { holdElsewhere, releaseElsewhere } from '@/platform/locks/fake';
+import { holdElsewhere, isHeld, releaseElsewhere } from '@/platform/locks/fake';
 import { kvData } from '@/platform/kvstore/fake';
 import { shownToasts } from '@/platform/toast/fake';
 
@@ -45,16 +45,19 @@ async function started(length?: number) {
   };
 }
 
-/** A meta file's facts, with 'right' standing for the digest of BODY and any other digest for a wrong one. */
+/**
+ * A meta file's facts, with 'right' standing for the digest of BODY, 'RIGHT' for it in capitals, 'wrong' for
+ * another well-formed digest, and any other value sent as it is.
+ */
 interface MetaFile {
   video?: string;
   bytes?: number;
-  sha256?: string;
-  renditions?: { name: string; type: string; bytes: number; sha256: string }[];
+  sha256?: unknown;
+  renditions?: { name: string; type: string; bytes: number; sha256: unknown }[];
 }
 
 /** The downloaded file's entry among the meta file's renditions. */
-function rendition(bytes: number, sha256: string) {
+function rendition(bytes: number, sha256: unknown) {
   return { name: 'teaser-7.webm', type: 'video/webm; codecs="vp9"', bytes, sha256 };
 }
 
@@ -113,11 +116,44 @@ describe('a finished video', () => {
       BODY,
       true,
     ],
+    ['agreeing with a digest written in capitals', 1000, { bytes: 1000, sha256: 'RIGHT' }, BODY, true],
+    // A digest the app cannot read is no digest to skip: any file of the right size would pass.
+    ...(
+      [
+        ['63 hex digits', 'f'.repeat(63)],
+        ['128 hex digits', 'f'.repeat(128)],
+        ['no hex digits', 'z'.repeat(64)],
+        ['an empty text', ''],
+        ['a number', 42],
+      ] as const
+    ).flatMap(([what, sha256]) => [
+      [
+        `of the right size, its meta file's digest ${what}`,
+        1000,
+        { bytes: 1000, sha256 },
+        'w'.repeat(1000),
+        false,
+      ],
+      [
+        `of the right size, its rendition's digest ${what}`,
+        undefined,
+        { bytes: 1000, renditions: [rendition(1000, sha256)] },
+        BODY,
+        false,
+      ],
+    ]),
   ] as [string, number | undefined, string | MetaFile, string, boolean][])(
     '%s',
     async (_case, length, metaFile, content, complete) => {
       const right = await digestOf(BODY);
-      const digest = (named?: string) => (named === 'right' ? right : named && 'f'.repeat(64));
+      const digest = (named: unknown) =>
+        named === 'right'
+          ? right
+          : named === 'RIGHT'
+            ? right.toUpperCase()
+            : named === 'wrong'
+              ? 'f'.repeat(64)
+              : named;
       const metaText =
         typeof metaFile === 'string'
           ? metaFile
@@ -299,5 +335,68 @@ describe('an item another tab is downloading', () => {
     const { manager } = managerWithStore();
     await manager.onFileDownload({ item: item() });
     expect(fakeDownloads.tasks.map((task) => task.id)).toEqual(['teasers.video.7', 'teasers.meta.7']);
+  });
+});
+
+describe('one download at a time across the tabs', () => {
+  const SLOT = 'orvan-transfer-slot';
+
+  it('refuses another item while another tab downloads one, and starts it once that tab has let go', async () => {
+    await holdElsewhere(SLOT);
+    const { manager } = managerWithStore();
+    await manager.onFileDownload({ item: item({ id: 8 }) });
+    await settle();
+    expect(shownToasts).toEqual([message('status', 'download.limit')]);
+    expect(fakeDownloads.tasks).toEqual([]);
+    // The refused item is not left held here: the other tab may download it next.
+    expect(isHeld('orvan-item:teasers.8')).toBe(false);
+    releaseElsewhere(SLOT);
+    await manager.onFileDownload({ item: item({ id: 8 }) });
+    expect(fakeDownloads.tasks.map((task) => task.id)).toEqual(['teasers.video.8', 'teasers.meta.8']);
+    expect(isHeld(SLOT)).toBe(true);
+  });
+
+  it.each([
+    ['completes', true],
+    ['fails', false],
+  ])('lets go of the slot once the last transfer of the item %s', async (_case, complete) => {
+    const { video, meta } = await started(BODY.length);
+    expect(isHeld(SLOT)).toBe(true);
+    meta.emitDone('{}');
+    await settle();
+    expect(isHeld(SLOT)).toBe(true);
+    if (complete) video.emitDone(BODY);
+    else video.emitError();
+    await settle();
+    expect(isHeld(SLOT)).toBe(false);
+    expect(isHeld('orvan-item:teasers.7')).toBe(false);
+  });
+
+  it('takes up the transfers of two items an earlier run left, under the one slot', async () => {
+    const other = `${downloads.documentsDirectory}/teasers.8`;
+    kvData.set(
+      'account/FILE_INFORMATION',
+      JSON.stringify({
+        'teasers.video.7': { directory: FOLDER, destination: VIDEO, status: false, progress: 0 },
+        'teasers.video.8': {
+          directory: other,
+          destination: `${other}/teaser-8.webm`,
+          status: false,
+          progress: 0,
+        },
+      }),
+    );
+    const seven = fakeDownloads.addExisting('teasers.video.7', VIDEO);
+    const eight = fakeDownloads.addExisting('teasers.video.8', `${other}/teaser-8.webm`);
+    const { store } = managerWithStore();
+    await reattachRunningTransfers(store);
+    await settle();
+    expect(store.getState().account.download.size).toBe(2);
+    seven.emitError();
+    await settle();
+    expect(isHeld(SLOT)).toBe(true);
+    eight.emitError();
+    await settle();
+    expect(isHeld(SLOT)).toBe(false);
   });
 });

@@ -6,7 +6,9 @@ import type { StoreAccess } from './fileRecords';
 
 // A finished transfer is a complete file only when it is what is known of it: its size the one the server
 // announced (the download service sees to that), the catalogue's `length` and the meta file's `bytes` for the
-// video, and the meta file's `sha256` when it gives one. The video's check waits for the meta file of its item.
+// video, and the meta file's `sha256` when it gives one. A `sha256` that is no digest is a bad answer, not a
+// missing one: a check that cannot be made fails the file rather than letting any file of the right size through.
+// The video's check waits for the meta file of its item.
 // The meta file speaks of each encoding it lists by name: an iPhone downloads the MP4 rendition, whose size and
 // digest are not those of the main (WebM) video.
 
@@ -45,7 +47,7 @@ export async function metaSettled(store: StoreAccess, metaId: string): Promise<v
   await runningOf(store).get(metaId)?.ended;
 }
 
-type Facts = { bytes?: number; sha256?: string };
+type Facts = { bytes?: number; sha256?: string; unreadableDigest?: true };
 
 /**
  * What a meta file says of the video file `name`: a rendition's own size and digest, or the main video's when it
@@ -53,9 +55,9 @@ type Facts = { bytes?: number; sha256?: string };
  */
 function factsOf(meta: VideoMeta, name: string): Facts | null {
   const rendition = meta.renditions?.find((entry) => entry.name === name);
-  if (rendition) return { bytes: rendition.bytes, sha256: rendition.sha256 };
-  if (meta.video === undefined || meta.video === name) return { bytes: meta.bytes, sha256: meta.sha256 };
-  return null;
+  const named = rendition ?? (meta.video === undefined || meta.video === name ? meta : null);
+  if (!named) return null;
+  return { bytes: named.bytes, sha256: named.sha256, unreadableDigest: named.unreadableDigest };
 }
 
 /** What the item's meta file says of its video `name`, once the meta file is complete; null when it says nothing. */
@@ -94,6 +96,9 @@ export async function videoMismatch(
   // A file found on storage, with no service's word for its size: only a size known for it can show it whole.
   if (!vouched && !fromCatalogue && facts?.bytes === undefined) {
     return new Error('no size is known for the file: it cannot be shown whole');
+  }
+  if (facts?.unreadableDigest) {
+    return new Error('the meta file gives a digest that is not 64 hex digits: the file cannot be checked');
   }
   if (facts?.sha256) {
     const digest = await file.sha256().catch((error: unknown) => error);

@@ -6,4 +6,6 @@ export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // The app's one process is the only writer of its store.
+  onChangedElsewhere: (_listener: (key: string | null) => void) => () => undefined,
 } satisfies KeyValueStore;

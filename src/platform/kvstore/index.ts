@@ -5,4 +5,5 @@ export const keyValueStore: KeyValueStore = {
   getItem: () => notAvailable('kvstore'),
   setItem: () => notAvailable('kvstore'),
   removeItem: () => notAvailable('kvstore'),
+  onChangedElsewhere: () => notAvailable('kvstore'),
 };

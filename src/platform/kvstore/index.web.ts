@@ -11,4 +11,13 @@ export const keyValueStore = {
   getItem: async (key) => storage().getItem(key),
   setItem: async (key, value) => storage().setItem(key, value),
   removeItem: async (key) => storage().removeItem(key),
+  // The `storage` event reaches every other tab of the origin, never the one that wrote.
+  onChangedElsewhere(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const changed = (event: StorageEvent) => {
+      if (event.storageArea === null || event.storageArea === localStorage) listener(event.key);
+    };
+    window.addEventListener('storage', changed);
+    return () => window.removeEventListener('storage', changed);
+  },
 } satisfies KeyValueStore;

@@ -6,16 +6,25 @@ import { contentApi } from '@/api/contentApi';
 import type { Asset, Category, ContentItem } from '@/api/types';
 import type { Hearts } from '@/app/slices/account';
 import { createAppStore, type AppStore } from '@/app/store';
-import { kvData, setKvFailure } from '@/platform/kvstore/fake';
+import { kvData, setKvFailure, setKvLatency, writeElsewhere } from '@/platform/kvstore/fake';
 import { layoutAnimationCalls } from '@/platform/layoutAnimation/fake';
 import { shownToasts } from '@/platform/toast/fake';
 import { statusMessages } from '@/texts/statusMessages';
 
+import { pageRetry } from './remainingPages';
 import { useGalleryAlbums } from './useGalleryAlbums';
 
 jest.mock('@/api/contentApi', () => ({ contentApi: { content: { get: jest.fn() } } }));
 const getContent = contentApi.content.get as jest.Mock;
-beforeEach(() => getContent.mockReset());
+const RETRY_DELAYS = pageRetry.delaysMs;
+beforeEach(() => {
+  getContent.mockReset();
+  // The tries a failed page gets, without the waits between them (the waits have a test of their own).
+  pageRetry.delaysMs = [0, 0];
+});
+afterAll(() => {
+  pageRetry.delaysMs = RETRY_DELAYS;
+});
 
 const HEARTS_KEY = 'account/IS_ALBUM_HEART';
 const album = (id: number): Category => ({
@@ -111,6 +120,32 @@ describe('onSetStoreIsAlbumHeart', () => {
   });
 });
 
+describe('hearts toggled in another tab', () => {
+  it("shows the stored map once another tab changes it, with this tab's toggle on its way kept", async () => {
+    kvData.set(HEARTS_KEY, JSON.stringify({ '1': true }));
+    const { store, hook } = setup([1, 2, 3], { '1': true });
+    act(() => writeElsewhere(HEARTS_KEY, JSON.stringify({ '1': true, '2': true })));
+    await act(async () => undefined);
+    expect(heartsOf(store)).toEqual({ '1': true, '2': true });
+
+    // This tab's toggle of 3 is not written yet when the other tab unhearts 1.
+    let written = () => undefined as void;
+    setKvLatency(() => new Promise<void>((resolve) => (written = resolve)));
+    let toggle: Promise<void> = Promise.resolve();
+    act(() => {
+      toggle = hook.result.current.onSetStoreIsAlbumHeart({ id: 3 });
+    });
+    setKvLatency(() => Promise.resolve());
+    act(() => writeElsewhere(HEARTS_KEY, JSON.stringify({ '1': false, '2': true })));
+    await act(async () => {
+      written();
+      await toggle;
+    });
+    expect(heartsOf(store)).toEqual({ '1': false, '2': true, '3': true });
+    expect(storedHearts()).toEqual({ '1': false, '2': true, '3': true });
+  });
+});
+
 describe('onGetAlbum', () => {
   const none = { etc1: '', etc2: '', etc3: '' };
   it.each([
@@ -146,10 +181,11 @@ describe('onGetAlbum', () => {
     expect(shownToasts).toEqual([]);
   });
 
-  it('after a failed fetch shows the network message and marks the album failed', async () => {
-    getContent.mockRejectedValueOnce(new Error('offline'));
+  it('after a fetch that fails every try shows the network message and marks the album failed', async () => {
+    getContent.mockRejectedValue(new Error('offline'));
     const { store, hook } = setup([7]);
     await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 7 }));
+    expect(getContent).toHaveBeenCalledTimes(3);
     expect(shownToasts).toEqual([statusMessages.ko.error['network.default']]);
     // A false `loading` is not written by the partial update: the record stays loading and failed.
     expect(store.getState().content.album).toMatchObject({ list: [], loading: true, status: -1 });
@@ -214,13 +250,13 @@ describe('onGetAlbum for an album of more than one page', () => {
       20,
       0,
     ],
-    ['a failure', () => getContent.mockRejectedValueOnce(new Error('offline')), 20, -1],
+    ['a failure on every try', () => getContent.mockRejectedValue(new Error('offline')), 20, -1],
   ])('stops when a later page brings %s', async (_case, second, length, status) => {
     getContent.mockResolvedValueOnce(page(videos(1, 20), 30));
     second();
     const { store, hook } = setup([4]);
     await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 4 }));
-    expect(getContent).toHaveBeenCalledTimes(2);
+    expect(getContent).toHaveBeenCalledTimes(status < 0 ? 4 : 2);
     expect(store.getState().content.album).toMatchObject({ total: 30, status });
     expect(store.getState().content.album.list).toHaveLength(length);
     expect(shownToasts).toEqual(status < 0 ? [statusMessages.ko.error['network.default']] : []);
@@ -247,5 +283,66 @@ describe('onGetAlbum for an album of more than one page', () => {
       total: 1,
     });
     expect(getContent).toHaveBeenCalledTimes(3);
+  });
+
+  // Which tries of the third page fail (the first two pages come at once); what the album holds afterwards.
+  it.each([
+    ['the first try', 1, 60, 0, 4],
+    ['the first two tries', 2, 60, 0, 5],
+    ['every try (three)', 3, 40, -1, 5],
+  ])(
+    'asks a page that fails %s again, keeping the pages fetched',
+    async (_case, failures, length, status, calls) => {
+      getContent
+        .mockResolvedValueOnce(page(videos(1, 20), 60))
+        .mockResolvedValueOnce(page(videos(21, 20), 60));
+      for (let n = 0; n < failures; n += 1)
+        getContent.mockRejectedValueOnce(new Error('no answer within 10000 ms'));
+      getContent.mockResolvedValueOnce(page(videos(41, 20), 60));
+      const { store, hook } = setup([4]);
+      await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 4 }));
+      expect(getContent).toHaveBeenCalledTimes(calls);
+      expect(getContent.mock.calls.slice(2).map(([query]) => query.offset)).toEqual(
+        Array.from({ length: calls - 2 }, () => 40),
+      );
+      const album = store.getState().content.album;
+      expect(album.list.map((item) => item.id)).toEqual(Array.from({ length }, (_, index) => index + 1));
+      expect(album.status).toBe(status);
+      expect(shownToasts).toEqual(status < 0 ? [statusMessages.ko.error['network.default']] : []);
+    },
+  );
+
+  it('waits longer before each new try, and asks nothing more once another album is touched', async () => {
+    jest.useFakeTimers();
+    try {
+      pageRetry.delaysMs = [1000, 3000];
+      // Album 4's later page fails whenever asked; album 9 is one page.
+      getContent.mockImplementation(async ({ id, offset }) => {
+        if (id === 9) return page([video(91)], 1);
+        if (offset === 0) return page(videos(1, 20), 40);
+        throw new Error('offline');
+      });
+      const { store, hook } = setup([4, 9]);
+      await act(async () => {
+        void hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 4 });
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(getContent).toHaveBeenCalledTimes(2);
+      await act(() => jest.advanceTimersByTimeAsync(999));
+      expect(getContent).toHaveBeenCalledTimes(2);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(getContent).toHaveBeenCalledTimes(3);
+      await act(() => jest.advanceTimersByTimeAsync(2999));
+      expect(getContent).toHaveBeenCalledTimes(3);
+      // Another album is touched while the third try waits: the first album's try is never made.
+      await act(() => hook.result.current.onGetAlbum({ page_size: 20, offset: 0, id: 9 }));
+      await act(() => jest.advanceTimersByTimeAsync(5000));
+      expect(getContent).toHaveBeenCalledTimes(4);
+      expect(getContent.mock.calls[3][0]).toEqual({ page_size: 20, offset: 0, id: 9 });
+      expect(store.getState().content.album).toMatchObject({ list: [expect.objectContaining({ id: 91 })] });
+      expect(shownToasts).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -12,7 +12,7 @@ import { layoutAnimation } from '@/platform/layoutAnimation';
 
 import { initialAlbumOrder, isHearted, moveAlbum } from './albumOrder';
 import { albumOverlayOf } from './headerAssets';
-import { fetchRemainingPages } from './remainingPages';
+import { fetchAlbumPage, fetchRemainingPages } from './remainingPages';
 
 const storage = new AccountStorage();
 
@@ -42,6 +42,24 @@ export function useGalleryAlbums(): GalleryAlbums {
     setAlbums(initialAlbumOrder(categories, store.getState().account.base.hearts));
   }, [categories, store]);
 
+  // Toggles made here and not yet written: the stored map another tab changed meanwhile does not have them.
+  const unwritten = useRef(new Map<string, boolean>());
+
+  // Another tab toggled a heart: the cards show what is stored, and the toggles of this tab still on their way.
+  useEffect(
+    () =>
+      storage.isAlbumHeart.onChangedElsewhere(() => {
+        void storage.isAlbumHeart
+          .get()
+          .then((stored) => {
+            const hearts = { ...mapOrEmpty(stored), ...Object.fromEntries(unwritten.current) };
+            dispatch(baseActions.setBaseConfigs({ hearts }));
+          })
+          .catch(() => undefined);
+      }),
+    [dispatch],
+  );
+
   const onSetStoreIsAlbumHeart = useCallback(
     async ({ id }: { id: number }) => {
       const key = String(id);
@@ -49,12 +67,16 @@ export function useGalleryAlbums(): GalleryAlbums {
       const current = store.getState().account.base.hearts;
       const hearted = !isHearted(current, id);
       dispatch(baseActions.setBaseConfigs({ hearts: { ...current, [key]: hearted } }));
+      unwritten.current.set(key, hearted);
       try {
+        // Only this album's entry is written, over the map as stored now: the other entries may be another tab's.
         await storage.isAlbumHeart.update((stored) => ({ ...mapOrEmpty(stored), [key]: hearted }));
       } catch {
         // The heart on the card has changed but will not survive a restart: say so, and leave the order alone.
         void clientMessenger('error', 'default');
         return;
+      } finally {
+        if (unwritten.current.get(key) === hearted) unwritten.current.delete(key);
       }
       layoutAnimation.animateNextFade(300, () => setAlbums((previous) => moveAlbum(previous, id, hearted)));
     },
@@ -64,21 +86,23 @@ export function useGalleryAlbums(): GalleryAlbums {
   // Every touch resets the shared album record; only the last touched album may fill it, so a slow answer for an
   // album the user has already left cannot replace the one they are looking at. An album of more than one page
   // is fetched on, page after page into the same record, until every video the server counts has arrived (the
-  // album shows only once it holds all of them).
+  // album shows only once it holds all of them). A page that fails is asked again a little later (see
+  // ./remainingPages.ts); only the last failure shows the message and closes the album.
   const lastFetch = useRef(0);
   const onGetAlbum = useCallback(
     async (query: PageQuery) => {
       const fetch = ++lastFetch.current;
       dispatch(albumActions.initialize());
       try {
-        const answer = await albumActions.get(query);
-        if (fetch !== lastFetch.current) return;
+        const stillWanted = () => fetch === lastFetch.current;
+        const answer = await fetchAlbumPage(query, stillWanted);
+        if (!answer || !stillWanted()) return;
         dispatch(answer);
         const first = answer.payload.items[0];
         if (first?.assets && first.assets.length > 0) {
           dispatch(albumActions.setHeaderAssets({ overlay: albumOverlayOf(first.assets) }));
         }
-        await fetchRemainingPages(query, answer.payload, () => fetch === lastFetch.current, dispatch);
+        await fetchRemainingPages(query, answer.payload, stillWanted, dispatch);
       } catch {
         if (fetch !== lastFetch.current) return;
         void clientMessenger('error', 'network.default');

@@ -36,9 +36,25 @@ describe('parseMeta', () => {
     ],
     ['a video URL', { video: 'https://elsewhere.test/x.webm' }, { projection: '360', layout: 'mono' }],
     ['negative and textual sizes', { bytes: -1, width: '1024' }, { projection: '360', layout: 'mono' }],
-    ['a malformed hash', { sha256: 'abc' }, { projection: '360', layout: 'mono' }],
+    ['a hash given as null', { sha256: null }, { projection: '360', layout: 'mono' }],
   ])('defaults the fields of %s', (_label, raw, expected) => {
     expect(parseMeta(JSON.stringify(raw))).toEqual(expected);
+  });
+
+  // A digest that is given but cannot be read is marked, not dropped: the download must not take it for "none".
+  it.each([
+    ['too short (63 digits)', 'a'.repeat(63)],
+    ['too long (128 digits)', 'a'.repeat(128)],
+    ['not hexadecimal', 'g'.repeat(64)],
+    ['empty', ''],
+    ['a number', 12],
+    ['a digest wrapped in spaces', ` ${'a'.repeat(64)} `],
+  ])('marks a sha256 that is %s as unreadable', (_label, sha256) => {
+    expect(parseMeta(JSON.stringify({ sha256 }))).toEqual({
+      projection: '360',
+      layout: 'mono',
+      unreadableDigest: true,
+    });
   });
 
   it('reads the renditions with their sizes and digests, dropping entries it could neither find nor judge', () => {
@@ -50,7 +66,12 @@ describe('parseMeta', () => {
       'teaser-2.mov',
     ];
     expect(parseMeta(JSON.stringify({ renditions })).renditions).toEqual([
-      { name: 'teaser-2.webm', type: 'video/webm; codecs="vp9, opus"', bytes: 242045 },
+      {
+        name: 'teaser-2.webm',
+        type: 'video/webm; codecs="vp9, opus"',
+        bytes: 242045,
+        unreadableDigest: true,
+      },
       { name: 'teaser-2.mp4', type: 'video/mp4; codecs="avc1.42E01F"', sha256: 'AB'.repeat(32) },
     ]);
   });

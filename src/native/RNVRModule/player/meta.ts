@@ -13,6 +13,8 @@ export interface Rendition {
   type: string;
   bytes?: number;
   sha256?: string;
+  /** A `sha256` is given but is no digest (not 64 hex digits): the file it speaks of cannot be checked. */
+  unreadableDigest?: true;
 }
 
 /** What an item's meta file tells the player; fields a file leaves out or garbles fall back to a plain 360 video. */
@@ -30,6 +32,8 @@ export interface VideoMeta {
   /** The video file's size in bytes. */
   bytes?: number;
   sha256?: string;
+  /** As a rendition's: a `sha256` given that is no digest. */
+  unreadableDigest?: true;
 }
 
 export const DEFAULT_META: VideoMeta = { projection: '360', layout: 'mono' };
@@ -57,6 +61,16 @@ function isDigest(value: unknown): value is string {
   return typeof value === 'string' && /^[0-9a-f]{64}$/i.test(value);
 }
 
+/**
+ * Lays a given `sha256` onto what the file says: a digest, or the mark that the value is none. A digest that is
+ * left out (or null) claims nothing; one that is given and cannot be read must not pass for "nothing to check".
+ */
+function takeDigest(target: { sha256?: string; unreadableDigest?: true }, value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (isDigest(value)) target.sha256 = value;
+  else target.unreadableDigest = true;
+}
+
 // Entries without a plain file name or a media type are dropped: the player could neither find nor judge them.
 function renditionsOf(value: unknown): Rendition[] {
   if (!Array.isArray(value)) return [];
@@ -67,7 +81,7 @@ function renditionsOf(value: unknown): Rendition[] {
     const rendition: Rendition = { name, type: type.trim() };
     const size = count(bytes);
     if (size !== undefined) rendition.bytes = size;
-    if (isDigest(sha256)) rendition.sha256 = sha256;
+    takeDigest(rendition, sha256);
     return [rendition];
   });
 }
@@ -91,7 +105,7 @@ export function parseMeta(text: string): VideoMeta {
     const value = count(record[key]);
     if (value !== undefined) meta[key] = value;
   }
-  if (isDigest(record.sha256)) meta.sha256 = record.sha256;
+  takeDigest(meta, record.sha256);
   const renditions = renditionsOf(record.renditions);
   if (renditions.length > 0) meta.renditions = renditions;
   return meta;
