@@ -25,14 +25,18 @@ const PLAYER_THREE = path.join(__dirname, 'src/native/RNVRModule/player/three.we
 /** The bundle's file, named after its inputs; made before Metro looks at the files, which it must see. */
 function threeBundle() {
   const hash = crypto.createHash('sha256');
-  hash.update(fs.readFileSync(path.join(__dirname, 'node_modules/three/package.json')));
-  const playerDir = path.dirname(PLAYER_THREE);
+  // The inputs as the bundler reads them, links resolved: a node_modules reached through a symlink (pnpm, a
+  // workspace, a copy of the tree) names another three than the one a plain path would suggest, and a bundle made
+  // from one must not be taken for the other's.
+  const three = fs.realpathSync(path.join(__dirname, 'node_modules/three'));
+  hash.update(three).update(fs.readFileSync(path.join(three, 'package.json')));
+  const playerDir = fs.realpathSync(path.dirname(PLAYER_THREE));
   const inputs = [
-    path.join(__dirname, 'scripts/bundle-three-player.mjs'),
+    fs.realpathSync(path.join(__dirname, 'scripts/bundle-three-player.mjs')),
     ...fs
       .readdirSync(playerDir)
       .filter((file) => /^three.*\.web\.ts$/.test(file))
-      .map((file) => path.join(playerDir, file)),
+      .map((file) => fs.realpathSync(path.join(playerDir, file))),
   ];
   for (const input of inputs.sort()) hash.update(path.basename(input)).update(fs.readFileSync(input));
   const outfile = path.join(
