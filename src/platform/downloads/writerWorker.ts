@@ -1,6 +1,13 @@
 import { pathSegments } from '../fs/opfsPaths';
 import type { FileSink } from './fileSinks';
-import type { FromWriter, ToFlusher, ToWriter, WriterReply } from './worker/protocol';
+import type {
+  FromDigester,
+  FromWriter,
+  ToDigester,
+  ToFlusher,
+  ToWriter,
+  WriterReply,
+} from './worker/protocol';
 
 /** At most this many bytes wait for the disk; past it the transfer reads no more until a flush catches up. */
 export const MAX_BACKLOG_BYTES = 32 << 20;
@@ -24,6 +31,7 @@ interface OpenFile {
 
 let writer: Worker | null = null;
 let flusher: Worker | null = null;
+let digester: Worker | null = null;
 let nextId = 1;
 const waiting = new Map<number, { resolve: (answer: Answer) => void; reject: (error: Error) => void }>();
 const openFiles = new Map<string, OpenFile>();
@@ -53,7 +61,8 @@ function lost(event: ErrorEvent): void {
   const failure = new Error(`the file writer stopped: ${event.message || 'unknown error'}`);
   writer?.terminate();
   flusher?.terminate();
-  writer = flusher = null;
+  digester?.terminate();
+  writer = flusher = digester = null;
   for (const file of openFiles.values()) {
     failFile(file, failure);
     for (const recycle of file.lent.splice(0)) recycle(null);
@@ -63,7 +72,7 @@ function lost(event: ErrorEvent): void {
   waiting.clear();
 }
 
-function onMessage(event: MessageEvent<FromWriter>): void {
+function onMessage(event: MessageEvent<FromWriter | FromDigester>): void {
   const data = event.data;
   if (!('op' in data)) {
     const entry = waiting.get(data.id);
@@ -102,6 +111,19 @@ function writerWorker(): Worker {
     flusher.postMessage({ port: channel.port2 } satisfies ToFlusher, [channel.port2]);
   } catch {
     flusher = null;
+  }
+  try {
+    // Without a digester the writer takes the digest itself, one buffer after its write, which only costs speed.
+    digester = spawn(
+      () => new Worker(new URL('./worker/digester.worker.ts', import.meta.url), { name: 'orvan-digester' }),
+    );
+    digester.onmessage = onMessage;
+    digester.onerror = lost;
+    const channel = new MessageChannel();
+    send(spawned, { op: 'digester', port: channel.port1 }, [channel.port1]);
+    digester.postMessage({ port: channel.port2 } satisfies ToDigester, [channel.port2]);
+  } catch {
+    digester = null;
   }
   return spawned;
 }
