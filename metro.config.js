@@ -67,6 +67,12 @@ try {
   );
 }
 
+// The stack navigator's card content, on the web: the app's own copy reads the page's size without forcing a
+// layout (src/navigation/web/StackCardContent.tsx says how).
+const STACK_CARD_CONTENT =
+  /[\\/]@react-navigation[\\/]stack[\\/](lib[\\/]module|src)[\\/]views[\\/]Stack[\\/]CardContent\.(js|tsx)$/;
+const APP_CARD_CONTENT = path.join(__dirname, 'src/navigation/web/StackCardContent.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -77,6 +83,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolution.filePath === PLAYER_THREE
   ) {
     return { type: 'sourceFile', filePath: playerThreeBundle };
+  }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    STACK_CARD_CONTENT.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: APP_CARD_CONTENT };
   }
   return resolution;
 };
