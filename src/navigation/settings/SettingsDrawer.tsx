@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -11,13 +12,19 @@ import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsD
 /**
  * The panel of the gallery's side drawer: the settings switches, the language and the support rows. The drawer is
  * closed when the gallery opens, so its rows are built in a transition after the first commit, in slices between
- * frames rather than in the long task that builds the gallery's navigators; its settings load at once.
+ * frames rather than in the long task that builds the gallery's navigators; its settings load at once. The drawer
+ * asks for its panel again on every step of the navigation inside it (opening an album, a teaser): the panel is
+ * drawn again only when its own state or its closing callback changes.
  */
-export function SettingsDrawer({ onCloseDrawer }: { onCloseDrawer: () => Promise<void> }) {
+export const SettingsDrawer = memo(function SettingsDrawer({
+  onCloseDrawer,
+}: {
+  onCloseDrawer: () => Promise<void>;
+}) {
   const controller = useSettingsDrawer(onCloseDrawer);
   const built = useBuiltAfterFirstCommit();
   return built ? <SettingsDrawerView controller={controller} /> : <View style={styles.panel} />;
-}
+});
 
 function SettingsDrawerView({ controller }: { controller: SettingsDrawerController }) {
   const { sections, onCloseDrawer } = controller;
