@@ -27,6 +27,8 @@ interface OpenFile {
   wake: (() => void)[];
   /** Where each lent buffer goes back to, in the order they were written. */
   lent: ((buffer: ArrayBuffer | null) => void)[];
+  /** Bytes written without lending their buffer that the digester has not taken yet. */
+  undigested: number;
 }
 
 let writer: Worker | null = null;
@@ -85,6 +87,9 @@ function onMessage(event: MessageEvent<FromWriter | FromDigester>): void {
   if (!file) return;
   if (data.op === 'spent') {
     file.lent.shift()?.(data.buffer);
+  } else if (data.op === 'digested') {
+    file.undigested -= data.length;
+    wakeFile(file);
   } else if (data.op === 'flushed') {
     file.durable = Math.max(file.durable, data.at);
     wakeFile(file);
@@ -145,7 +150,7 @@ export async function workerSink(path: string): Promise<FileSink> {
   const folders = pathSegments(path);
   const name = folders.pop() as string;
   const id = `f${nextId++}`;
-  const file: OpenFile = { durable: 0, failure: null, wake: [], lent: [] };
+  const file: OpenFile = { durable: 0, failure: null, wake: [], lent: [], undigested: 0 };
   openFiles.set(id, file);
   let size: number;
   try {
@@ -162,7 +167,9 @@ export async function workerSink(path: string): Promise<FileSink> {
     send(writer, { ...message, file: id }, transfer);
   };
   function ready(): Promise<void> | undefined {
-    if (file.failure || posted - file.durable <= MAX_BACKLOG_BYTES) return undefined;
+    // Bytes wait for the disk and, with a digester, for the digest: whichever is behind holds the transfer back.
+    const behind = Math.max(posted - file.durable, file.undigested);
+    if (file.failure || behind <= MAX_BACKLOG_BYTES) return undefined;
     return new Promise<void>((resolve) => file.wake.push(resolve)).then(ready);
   }
   return {
@@ -193,6 +200,7 @@ export async function workerSink(path: string): Promise<FileSink> {
       // Hand the bytes over without a copy when the chunk owns its whole buffer.
       const own = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data : data.slice();
       const buffer = own.buffer as ArrayBuffer;
+      if (digester) file.undigested += own.byteLength;
       post({ op: 'write', buffer, offset: 0, length: own.byteLength }, [buffer]);
     },
     ready,

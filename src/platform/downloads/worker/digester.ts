@@ -38,6 +38,7 @@ export function serveDigester(scope: DigesterScope): void {
       if (m.op === 'update') {
         const spend = () => {
           if (m.lent) scope.postMessage({ op: 'spent', file: m.file, buffer: m.buffer }, [m.buffer]);
+          else if (m.ack) scope.postMessage({ op: 'digested', file: m.file, length: m.length }, []);
         };
         if (!file || m.length === 0) return spend();
         const take = (digest: StreamDigest) => {

@@ -56,12 +56,20 @@ export type ToDigester = { port: MessagePort };
 
 /**
  * Writer → digester. `update` carries bytes once they are written (or, with length 0, a lent buffer whose write
- * was dropped), and the digester hands a lent buffer back to the page itself; `digest` asks for the SHA-256 of
- * everything sent for the file since its `open`.
+ * was dropped), and the digester hands a lent buffer back to the page itself, or with `ack` tells the page that
+ * bytes it did not lend are through; `digest` asks for the SHA-256 of everything sent for the file since its `open`.
  */
 export type WriterToDigester =
   | { op: 'open'; file: string }
-  | { op: 'update'; file: string; buffer: ArrayBuffer; offset: number; length: number; lent?: boolean }
+  | {
+      op: 'update';
+      file: string;
+      buffer: ArrayBuffer;
+      offset: number;
+      length: number;
+      lent?: boolean;
+      ack?: boolean;
+    }
   | { op: 'digest'; file: string };
 
 /** Digester → writer, in answer to `digest`. */
@@ -69,8 +77,12 @@ export type DigesterToWriter =
   | { op: 'digest'; file: string; ok: true; sha256: string }
   | { op: 'digest'; file: string; ok: false; error: string };
 
-/** Digester → page: only the lent buffers, once their bytes are in the digest. */
-export type FromDigester = Extract<WriterNotice, { op: 'spent' }>;
+/**
+ * Digester → page, once bytes are in the digest: each lent buffer back, and how many bytes the page wrote without
+ * lending them are through (they count against the page's backlog until then).
+ */
+export type FromDigester =
+  Extract<WriterNotice, { op: 'spent' }> | { op: 'digested'; file: string; length: number };
 
 /** One end of a message channel (a worker's own scope, a MessagePort) that takes `Out` and hears `In`. */
 export interface Endpoint<In, Out> {

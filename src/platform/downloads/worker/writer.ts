@@ -97,15 +97,19 @@ export function serveWriter(scope: WriterScope): void {
     digester?.postMessage(message, transfer);
 
   /** Bytes of the file, once on storage, into its digest: here, or over at the digester (the buffer goes too). */
-  function digestWritten(id: string, file: WriterFile, data: Uint8Array, lent?: boolean): void {
+  function digestWritten(id: string, file: WriterFile, data: Uint8Array, from?: { lent?: boolean }): void {
     if (file.digest) {
       file.digest.update(data);
       return;
     }
     const buffer = data.buffer as ArrayBuffer;
-    toDigester({ op: 'update', file: id, buffer, offset: data.byteOffset, length: data.byteLength, lent }, [
-      buffer,
-    ]);
+    // Bytes the page wrote are acknowledged to it from the digester, lent or not: it counts them until then.
+    const lent = from?.lent;
+    const ack = from !== undefined && !lent;
+    toDigester(
+      { op: 'update', file: id, buffer, offset: data.byteOffset, length: data.byteLength, lent, ack },
+      [buffer],
+    );
   }
 
   function fail(id: string, file: WriterFile, error: unknown): void {
@@ -310,7 +314,7 @@ export function serveWriter(scope: WriterScope): void {
           // page gets its buffers back in the order it lent them.
           const length = written ? m.length : 0;
           if (written || (m.lent && !file.digest)) {
-            digestWritten(m.file, file, new Uint8Array(m.buffer, m.offset, length), m.lent);
+            digestWritten(m.file, file, new Uint8Array(m.buffer, m.offset, length), { lent: m.lent });
           }
         }
         if (m.op === 'write' && m.lent && !(file && !file.digest)) {

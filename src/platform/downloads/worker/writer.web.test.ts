@@ -19,6 +19,7 @@ import type {
   DigesterToWriter,
   Endpoint,
   FlusherToWriter,
+  FromDigester,
   FromWriter,
   SyncFolder,
   ToWriter,
@@ -63,11 +64,14 @@ class Inbox<T> {
   }
 }
 
+/** What the page hears: the writer's answers and notices, and the digester's. */
+type ToPage = FromWriter | FromDigester;
+
 interface Writer {
-  inbox: Inbox<FromWriter>;
+  inbox: Inbox<ToPage>;
   send(message: ToWriter): void;
   /** Sends a question and waits for its answer. */
-  ask(message: Extract<ToWriter, { id: number }>): Promise<FromWriter>;
+  ask(message: Extract<ToWriter, { id: number }>): Promise<ToPage>;
 }
 
 const FOLDERS = ['orvan', 'documents', 'teasers.7'];
@@ -78,7 +82,7 @@ let locks: FakeLocks;
 let undo: () => void;
 
 function startWriter(): Writer {
-  const inbox = new Inbox<FromWriter>();
+  const inbox = new Inbox<ToPage>();
   const scope: WriterScope = {
     onmessage: null,
     postMessage: (message) => inbox.add(message),
@@ -116,7 +120,7 @@ function startFlusher(writer: Writer): void {
 function startDigester(writer: Writer): void {
   const [toWriter, toDigester] = channel<DigesterToWriter, WriterToDigester>();
   writer.send({ op: 'digester', port: toWriter as unknown as MessagePort });
-  const scope: Endpoint<{ port: MessagePort }, FromWriter> = {
+  const scope: Endpoint<{ port: MessagePort }, FromDigester> = {
     onmessage: null,
     postMessage: (message) => void Promise.resolve().then(() => writer.inbox.add(message)),
   };
@@ -198,6 +202,21 @@ describe.each([
     expect(spent.map((buffer) => lent.indexOf(buffer))).toEqual([0, 1, 2, 3, 4]);
     // Compared by digest: a byte-by-byte equality of megabytes takes the matcher minutes.
     expect(sha256Of(theFile().data.subarray(0, whole.byteLength))).toBe(sha256Of(whole));
+  });
+
+  it('tells the page, with a digester, how many bytes it did not lend are in the digest', async () => {
+    const writer = start();
+    await open(writer);
+    for (const bytes of [1000, 1, 2048]) {
+      const buffer = new Uint8Array(bytes).fill(5).buffer;
+      writer.send({ op: 'write', file: 'f1', buffer, offset: 0, length: bytes });
+    }
+    const closed = await writer.ask({ op: 'close', id: 2, file: 'f1' });
+    expect(closed).toEqual({ id: 2, ok: true, sha256: sha256Of(new Uint8Array(3049).fill(5)) });
+    const digested = writer.inbox.all.flatMap((m) => ('op' in m && m.op === 'digested' ? [m.length] : []));
+    // The page counts these bytes against its backlog until they are acknowledged; without a digester the
+    // writer digests as it writes and there is nothing to wait for.
+    expect(digested).toEqual(digester ? [1000, 1, 2048] : []);
   });
 
   it.each([
