@@ -95,7 +95,9 @@ async function load(browser: Browser, url: string, conditions: Conditions, app: 
     const longest = Math.max(
       0,
       ...tasks
-        .filter(([start, duration]) => start + duration <= moments.intro && start + duration > moments.intro - 200)
+        .filter(
+          ([start, duration]) => start + duration <= moments.intro && start + duration > moments.intro - 200,
+        )
         .map(([, duration]) => duration),
     );
     const { bytes, files } = (await page.evaluate(BYTES_BEFORE(app ? 'picture' : 'paint'))) as {
@@ -148,7 +150,9 @@ async function main() {
           met: (median) => Math.abs(median - SPLASH_MS) <= tolerance,
         }),
       );
-      lines.push(figure('  picture painted after navigation start', spread(app.map((run) => run.picture)), ms));
+      lines.push(
+        figure('  picture painted after navigation start', spread(app.map((run) => run.picture)), ms),
+      );
       lines.push(
         figure('  longest task in the 200 ms before the paint', spread(app.map((run) => run.longest)), ms),
       );
