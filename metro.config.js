@@ -25,14 +25,18 @@ const PLAYER_THREE = path.join(__dirname, 'src/native/RNVRModule/player/three.we
 /** The bundle's file, named after its inputs; made before Metro looks at the files, which it must see. */
 function threeBundle() {
   const hash = crypto.createHash('sha256');
-  hash.update(fs.readFileSync(path.join(__dirname, 'node_modules/three/package.json')));
-  const playerDir = path.dirname(PLAYER_THREE);
+  // The inputs as the bundler reads them, links resolved: a node_modules reached through a symlink (pnpm, a
+  // workspace, a copy of the tree) names another three than the one a plain path would suggest, and a bundle made
+  // from one must not be taken for the other's.
+  const three = fs.realpathSync(path.join(__dirname, 'node_modules/three'));
+  hash.update(three).update(fs.readFileSync(path.join(three, 'package.json')));
+  const playerDir = fs.realpathSync(path.dirname(PLAYER_THREE));
   const inputs = [
-    path.join(__dirname, 'scripts/bundle-three-player.mjs'),
+    fs.realpathSync(path.join(__dirname, 'scripts/bundle-three-player.mjs')),
     ...fs
       .readdirSync(playerDir)
       .filter((file) => /^three.*\.web\.ts$/.test(file))
-      .map((file) => path.join(playerDir, file)),
+      .map((file) => fs.realpathSync(path.join(playerDir, file))),
   ];
   for (const input of inputs.sort()) hash.update(path.basename(input)).update(fs.readFileSync(input));
   const outfile = path.join(
@@ -63,6 +67,12 @@ try {
   );
 }
 
+// The stack navigator's card content, on the web: the app's own copy reads the page's size without forcing a
+// layout (src/navigation/web/StackCardContent.tsx says how).
+const STACK_CARD_CONTENT =
+  /[\\/]@react-navigation[\\/]stack[\\/](lib[\\/]module|src)[\\/]views[\\/]Stack[\\/]CardContent\.(js|tsx)$/;
+const APP_CARD_CONTENT = path.join(__dirname, 'src/navigation/web/StackCardContent.tsx');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
@@ -73,6 +83,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolution.filePath === PLAYER_THREE
   ) {
     return { type: 'sourceFile', filePath: playerThreeBundle };
+  }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    STACK_CARD_CONTENT.test(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: APP_CARD_CONTENT };
   }
   return resolution;
 };

@@ -9,8 +9,10 @@
 // all alike; each writes a new file per download and deletes it after. The first round of each pass warms the
 // server's file, the page, the browser's file system and the connection up and is not counted. The layer also
 // flushes the file to the disk before it reports done (curl does not), so the ratios include that durability.
+// At loopback each round also takes the SHA-256 alone of the same bytes, already in the page, in the layer's own
+// digester worker (1 MB at a time): the pace the layer can reach at best when its writes go on beside the digest.
 //
-// ORVAN_BENCH_RUNS (9) counted rounds at loopback, ORVAN_BENCH_MB (32) its file's size; ORVAN_BENCH_PHONE_RUNS (7)
+// ORVAN_BENCH_RUNS (9) counted rounds at loopback, ORVAN_BENCH_MB (64) its file's size; ORVAN_BENCH_PHONE_RUNS (7)
 // and ORVAN_BENCH_PHONE_MB (1) the same on the phone's connection.
 import { execFile } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
@@ -30,7 +32,7 @@ import { describe, emulate, PHONE, spread, times } from './lib/phone';
 import { tableRow } from './lib/table';
 
 const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 9));
-const MEGABYTES = Math.max(1, Number(process.env.ORVAN_BENCH_MB || 32));
+const MEGABYTES = Math.max(1, Number(process.env.ORVAN_BENCH_MB || 64));
 const PHONE_RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_PHONE_RUNS || 7));
 const PHONE_MEGABYTES = Math.max(0.25, Number(process.env.ORVAN_BENCH_PHONE_MB || 1));
 const repo = path.resolve(__dirname, '..');
@@ -133,6 +135,49 @@ async function round(page: Page, url: string, index: number, media: Media): Prom
   return outcome;
 }
 
+/**
+ * The digest alone: the file read into the page first (not timed), then its bytes handed 1 MB at a time to a
+ * digester worker of the layer's own and the SHA-256 read back. The digester's wasm is loaded before the clock runs.
+ */
+// Read as a string expression: functions compiled by tsx carry helper calls that do not exist in the page.
+const DIGEST_ALONE = (url: string) => `(async () => {
+  const bytes = new Uint8Array(await (await fetch(${JSON.stringify(url)}, { cache: 'no-store' })).arrayBuffer());
+  const pieces = [];
+  for (let at = 0; at < bytes.byteLength; at += 1 << 20) pieces.push(bytes.slice(at, at + (1 << 20)).buffer);
+  const worker = new Worker('/worker/digester.worker.ts');
+  const channel = new MessageChannel();
+  worker.postMessage({ port: channel.port2 }, [channel.port2]);
+  const port = channel.port1;
+  const answer = () => new Promise((resolve) => { port.onmessage = (event) => resolve(event.data); });
+  try {
+    port.postMessage({ op: 'open', file: 'warm' });
+    const warm = answer();
+    port.postMessage({ op: 'digest', file: 'warm' });
+    await warm;
+    const started = performance.now();
+    port.postMessage({ op: 'open', file: 'f' });
+    for (const buffer of pieces) {
+      port.postMessage({ op: 'update', file: 'f', buffer, offset: 0, length: buffer.byteLength }, [buffer]);
+    }
+    const digested = answer();
+    port.postMessage({ op: 'digest', file: 'f' });
+    const reply = await digested;
+    return { seconds: (performance.now() - started) / 1000, sha256: reply.sha256 || reply.error };
+  } finally {
+    worker.terminate();
+  }
+})()`;
+
+/**
+ * The digest alone: the file read into the page first (not timed), then its bytes handed 1 MB at a time to a
+ * digester worker of the layer's own and the SHA-256 read back. The digester's wasm is loaded before the clock runs.
+ */
+async function digestAlone(page: Page, url: string, media: Media): Promise<number> {
+  const outcome = (await page.evaluate(DIGEST_ALONE(url))) as { seconds: number; sha256: string };
+  if (outcome.sha256 !== media.sha) throw new Error(`the digest alone is not the file's: ${outcome.sha256}`);
+  return outcome.seconds;
+}
+
 async function main() {
   const work = await mkdtemp(path.join(tmpdir(), 'orvan-download-bench-'));
   const large = await makeMedia(work, 'media.bin', MEGABYTES);
@@ -158,9 +203,11 @@ async function main() {
     const plainSeconds: number[] = [];
     const beginSeconds: number[] = [];
     const curlSeconds: number[] = [];
+    const digestSeconds: number[] = [];
     let reports = 0;
     for (let i = 0; i <= RUNS; i += 1) {
       const outcome = await round(page, `${base}/media.bin?run=${i}`, i, large);
+      const digestOnly = await digestAlone(page, `${base}/media.bin?digest=${i}`, large);
 
       const target = path.join(work, `curl.${i}.bin`);
       const { stdout } = await run('curl', [
@@ -179,6 +226,7 @@ async function main() {
       plainSeconds.push(outcome.plainSeconds);
       beginSeconds.push(outcome.begin);
       curlSeconds.push(Number(stdout));
+      digestSeconds.push(digestOnly);
       if (i === 1) reports = outcome.reports;
     }
 
@@ -187,12 +235,16 @@ async function main() {
     const browserRate = mbps(median(browserSeconds));
     const curlRate = mbps(median(curlSeconds));
     const plainRate = mbps(median(plainSeconds));
+    const digestRate = mbps(median(digestSeconds));
     const figures = {
       megabytes: MEGABYTES,
       runs: RUNS,
       browserMBps: Number(browserRate.toFixed(1)),
       plainFetchMBps: Number(plainRate.toFixed(1)),
       curlMBps: Number(curlRate.toFixed(1)),
+      digestAloneMBps: Number(digestRate.toFixed(1)),
+      /** The layer's pace over that of the digest alone; the goal is at least 0.85. */
+      timesDigestAlone: Number((browserRate / digestRate).toFixed(3)),
       ratio: Number((browserRate / curlRate).toFixed(3)),
       /** How many times the plain fetch stream's time a download takes; the goal is at most 1.5. */
       timesPlainFetch: Number((plainRate / browserRate).toFixed(3)),
@@ -206,6 +258,12 @@ async function main() {
     );
     console.log(
       `  curl -o file                                 ${figures.curlMBps.toFixed(1).padStart(8)} MB/s`,
+    );
+    console.log(
+      `  SHA-256 alone in a worker, bytes in memory  ${figures.digestAloneMBps.toFixed(1).padStart(8)} MB/s`,
+    );
+    console.log(
+      `  layer / digest alone (goal >= 0.85)         ${figures.timesDigestAlone.toFixed(2).padStart(8)}`,
     );
     console.log(`  ratio browser / curl                         ${figures.ratio.toFixed(2).padStart(8)}`);
     console.log(
@@ -261,6 +319,18 @@ async function main() {
       goal: '<= 1.5x',
       met: goal(loopback.median),
     });
+    // Each round's layer against the digest alone in the same round.
+    const pace = spread(browserSeconds.map((seconds, i) => digestSeconds[i] / seconds));
+    tableRow({
+      order: 12,
+      measure: `web download with SHA-256 at loopback, layer's pace / the digest's alone (${figures.browserMBps} MB/s)`,
+      conditions: `no throttling, ${MEGABYTES} MB`,
+      values: pace,
+      show: times,
+      anchor: `SHA-256 alone in a worker over the same bytes: ${figures.digestAloneMBps} MB/s`,
+      goal: '>= 0.85x',
+      met: pace.median >= 0.85,
+    });
 
     const resultsDir = path.join(repo, 'bench', 'results');
     await mkdir(resultsDir, { recursive: true });
@@ -274,6 +344,7 @@ async function main() {
           plainSeconds,
           beginSeconds,
           curlSeconds,
+          digestSeconds,
           phone: { conditions, megabytes: PHONE_MEGABYTES, phoneSeconds, phonePlainSeconds, ratios: phone },
         },
         null,

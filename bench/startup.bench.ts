@@ -3,8 +3,11 @@
 // and Fast 3G), and how many bytes (HTML, scripts, picture, as sent) the browser fetched before the picture
 // showed, against the bytes the blank app fetched before its first paint.
 //
-// Both moments are frames: the first animation frame in which the picture is decoded in the page, and the first
-// in which the intro is laid out. ORVAN_BENCH_RUNS (7) loads per condition; ORVAN_BENCH_DIST reuses an export.
+// Both moments are paints, taken by a double-frame mark: the first animation frame in which the picture is decoded
+// and laid out (or the intro's content is: its entry button laid out), then the first task after that frame's
+// rendering, which runs once the frame is painted; a long task that builds the intro after its layout, before the
+// paint, counts. The longest task that ends in the 200 ms before the intro's paint is reported beside it.
+// ORVAN_BENCH_RUNS (7) loads per condition; ORVAN_BENCH_DIST reuses an export.
 import type { Browser } from 'playwright-core';
 
 import { freshPage, startHosts } from './lib/hosts';
@@ -24,26 +27,38 @@ import {
 
 const RUNS = Math.max(1, Number(process.env.ORVAN_BENCH_RUNS || 7));
 const SPLASH_MS = 3000;
-/** One frame of a 60 Hz screen, the tolerance of a count that ends on a frame. */
-const FRAME_MS = 1000 / 60;
+/** How far from the count the intro's paint may fall, under any of the conditions. */
+const TOLERANCE_MS = 100;
 const BYTES_GOAL = 1.5;
 
-// Runs in the page before its own scripts: notes the frame in which each moment was first seen.
+// Runs in the page before its own scripts: notes when each moment was first painted. A message posted from the
+// animation frame that first holds it is handled after that frame's rendering is done: the frame has been painted.
 const WATCH = `(() => {
   const seen = (window.__moments = {});
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const laidOut = (element) => {
     const box = element && element.getBoundingClientRect();
     return !!box && box.width > 0 && box.height > 0;
   };
-  const tick = (now) => {
-    const picture = document.querySelector('[data-testid="splash-image"]');
-    const decoded = picture && (picture.tagName !== 'IMG' || (picture.complete && picture.naturalWidth > 0));
-    if (seen.picture === undefined && decoded && laidOut(picture)) seen.picture = now;
-    if (seen.intro === undefined && laidOut(document.querySelector('[data-testid="intro-enter"]'))) seen.intro = now;
+  const afterPaint = (name) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (seen[name] = performance.now());
+    channel.port2.postMessage(null);
+  };
+  let picture = false;
+  let intro = false;
+  const tick = () => {
+    const image = document.querySelector('[data-testid="splash-image"]');
+    const decoded = image && (image.tagName !== 'IMG' || (image.complete && image.naturalWidth > 0));
+    if (!picture && decoded && laidOut(image)) (picture = true), afterPaint('picture');
+    if (!intro && laidOut(document.querySelector('[data-testid="intro-enter"]'))) (intro = true), afterPaint('intro');
     if (seen.paint === undefined && performance.getEntriesByName('first-contentful-paint').length) {
       seen.paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
     }
-    if (seen.intro === undefined || seen.paint === undefined) requestAnimationFrame(tick);
+    if (!intro || seen.paint === undefined) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
@@ -61,6 +76,8 @@ const BYTES_BEFORE = (moment: 'picture' | 'paint') => `(() => {
 interface Run {
   picture: number;
   intro: number;
+  /** The longest task that ended in the 200 ms before the intro's paint. */
+  longest: number;
   bytes: number;
   files: [string, number][];
 }
@@ -74,11 +91,20 @@ async function load(browser: Browser, url: string, conditions: Conditions, app: 
     const done = app ? 'window.__moments.intro !== undefined' : 'window.__moments.paint !== undefined';
     await page.waitForFunction(done, undefined, { timeout: 30_000, polling: 100 });
     const moments = (await page.evaluate('window.__moments')) as Record<string, number>;
+    const tasks = (await page.evaluate('window.__longTasks')) as [number, number][];
+    const longest = Math.max(
+      0,
+      ...tasks
+        .filter(
+          ([start, duration]) => start + duration <= moments.intro && start + duration > moments.intro - 200,
+        )
+        .map(([, duration]) => duration),
+    );
     const { bytes, files } = (await page.evaluate(BYTES_BEFORE(app ? 'picture' : 'paint'))) as {
       bytes: number;
       files: [string, number][];
     };
-    return { picture: moments.picture, intro: moments.intro, bytes, files };
+    return { picture: moments.picture, intro: moments.intro, longest, bytes, files };
   } finally {
     await context.close();
   }
@@ -104,24 +130,32 @@ async function main() {
         blank.push(await load(browser, `${hosts.blank}/`, conditions, false));
       }
       const shown = spread(app.map((run) => run.intro - run.picture));
-      const tolerance = conditions === UNTHROTTLED ? FRAME_MS : 2 * FRAME_MS;
+      const tolerance = TOLERANCE_MS;
       tableRow({
         order: conditions === UNTHROTTLED ? 1 : 2,
-        measure: 'splash picture visible -> Intro',
+        measure: 'splash picture painted -> Intro painted',
         conditions: describe(conditions),
         values: shown,
         show: ms,
-        anchor: `picture shown ${ms(spread(app.map((run) => run.picture)).median)} after navigation start`,
+        anchor:
+          `the Part: ${SPLASH_MS} ms; picture painted ${ms(spread(app.map((run) => run.picture)).median)} ` +
+          `after navigation start; longest task ending in the 200 ms before the Intro's paint ` +
+          `${ms(spread(app.map((run) => run.longest)).median)} (median)`,
         goal: `${SPLASH_MS} ms +- ${tolerance.toFixed(0)}`,
         met: Math.abs(shown.median - SPLASH_MS) <= tolerance,
       });
       lines.push(
-        figure(`splash picture -> intro, ${describe(conditions)}`, shown, ms, {
+        figure(`splash picture -> intro, painted, ${describe(conditions)}`, shown, ms, {
           text: `${SPLASH_MS} ms +- ${tolerance.toFixed(0)}`,
           met: (median) => Math.abs(median - SPLASH_MS) <= tolerance,
         }),
       );
-      lines.push(figure('  picture shown after navigation start', spread(app.map((run) => run.picture)), ms));
+      lines.push(
+        figure('  picture painted after navigation start', spread(app.map((run) => run.picture)), ms),
+      );
+      lines.push(
+        figure('  longest task in the 200 ms before the paint', spread(app.map((run) => run.longest)), ms),
+      );
       if (conditions === UNTHROTTLED) {
         bytesApp = app.map((run) => run.bytes);
         bytesBlank = blank.map((run) => run.bytes);

@@ -6,6 +6,7 @@
 //
 // metro.config.js runs this when the bundle is missing or its inputs changed; by hand:
 //   node scripts/bundle-three-player.mjs <output file>
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,7 +14,16 @@ import { build } from 'esbuild';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLAYER = path.join(ROOT, 'src/native/RNVRModule/player');
-const THREE_SOURCES = path.join(ROOT, 'node_modules/three/src');
+// esbuild hands the plugin an importer's real path, links resolved: a node_modules reached through a symlink (pnpm,
+// a workspace, a copy of the tree) lies elsewhere than under ROOT, so three's folder is compared as resolved too.
+const real = (file) => {
+  try {
+    return fs.realpathSync(file);
+  } catch {
+    return path.resolve(file);
+  }
+};
+const THREE_SOURCES = real(path.join(ROOT, 'node_modules/three/src'));
 
 /** three's modules (under three/src) and what the player's build takes in their place. */
 const STAND_INS = {
@@ -30,9 +40,9 @@ const standIns = {
   name: 'three-stand-ins',
   setup(builder) {
     builder.onResolve({ filter: /^\./ }, ({ importer, resolveDir, path: request }) => {
-      if (!importer.startsWith(THREE_SOURCES + path.sep)) return undefined;
+      if (!real(importer).startsWith(THREE_SOURCES + path.sep)) return undefined;
       const target = path
-        .relative(THREE_SOURCES, path.resolve(resolveDir, request))
+        .relative(THREE_SOURCES, path.resolve(real(resolveDir), request))
         .split(path.sep)
         .join('/');
       return STAND_INS[target] ? { path: STAND_INS[target] } : undefined;
@@ -50,6 +60,8 @@ export async function bundleThreePlayer(outfile) {
     legalComments: 'none',
     logLevel: 'warning',
     plugins: [standIns],
+    // The comments naming each module's file are then relative to the project, not to where the build was started.
+    absWorkingDir: ROOT,
   });
 }
 

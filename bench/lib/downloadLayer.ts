@@ -7,7 +7,11 @@ import { build } from 'esbuild';
 const repo = path.resolve(__dirname, '..', '..');
 
 /** Where the page finds each worker of the layer: beside the layer's script, as `new URL(..., import.meta.url)` says. */
-export const LAYER_WORKERS = ['worker/writer.worker.ts', 'worker/flusher.worker.ts'];
+export const LAYER_WORKERS = [
+  'worker/writer.worker.ts',
+  'worker/flusher.worker.ts',
+  'worker/digester.worker.ts',
+];
 
 /**
  * The browser layer and the fs layer as one module script for the page (`/layer.js`, which puts them on

@@ -1,6 +1,6 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -16,13 +16,19 @@ import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsD
 /**
  * The panel of the gallery's side drawer: the settings switches, the language and the support rows. The drawer is
  * closed when the gallery opens, so its rows are built in a transition after the first commit, in slices between
- * frames rather than in the long task that builds the gallery's navigators; its settings load at once.
+ * frames rather than in the long task that builds the gallery's navigators; its settings load at once. The drawer
+ * asks for its panel again on every step of the navigation inside it (opening an album, a teaser): the panel is
+ * drawn again only when its own state or its closing callback changes.
  *
  * Closed, the panel is out of reach: off screen, and also gone for screen readers and the keyboard (on the web
  * inert), so that its rows are not met between the controls of the screen it covers. Open, it holds the focus
  * until it closes (Escape closes it on the web), and then gives the focus back to the gear that opened it.
  */
-export function SettingsDrawer({ onCloseDrawer }: { onCloseDrawer: () => Promise<void> }) {
+export const SettingsDrawer = memo(function SettingsDrawer({
+  onCloseDrawer,
+}: {
+  onCloseDrawer: () => Promise<void>;
+}) {
   const controller = useSettingsDrawer(onCloseDrawer);
   const built = useBuiltAfterFirstCommit();
   const open = useDrawerStatus() === 'open';
@@ -41,7 +47,7 @@ export function SettingsDrawer({ onCloseDrawer }: { onCloseDrawer: () => Promise
       {built ? <SettingsDrawerView controller={controller} /> : null}
     </View>
   );
-}
+});
 
 function SettingsDrawerView({ controller }: { controller: SettingsDrawerController }) {
   const { sections, onCloseDrawer, language } = controller;

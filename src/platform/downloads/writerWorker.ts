@@ -1,6 +1,13 @@
 import { pathSegments } from '../fs/opfsPaths';
 import type { FileSink } from './fileSinks';
-import type { FromWriter, ToFlusher, ToWriter, WriterReply } from './worker/protocol';
+import type {
+  FromDigester,
+  FromWriter,
+  ToDigester,
+  ToFlusher,
+  ToWriter,
+  WriterReply,
+} from './worker/protocol';
 
 /** At most this many bytes wait for the disk; past it the transfer reads no more until a flush catches up. */
 export const MAX_BACKLOG_BYTES = 32 << 20;
@@ -20,10 +27,13 @@ interface OpenFile {
   wake: (() => void)[];
   /** Where each lent buffer goes back to, in the order they were written. */
   lent: ((buffer: ArrayBuffer | null) => void)[];
+  /** Bytes written without lending their buffer that the digester has not taken yet. */
+  undigested: number;
 }
 
 let writer: Worker | null = null;
 let flusher: Worker | null = null;
+let digester: Worker | null = null;
 let nextId = 1;
 const waiting = new Map<number, { resolve: (answer: Answer) => void; reject: (error: Error) => void }>();
 const openFiles = new Map<string, OpenFile>();
@@ -53,7 +63,8 @@ function lost(event: ErrorEvent): void {
   const failure = new Error(`the file writer stopped: ${event.message || 'unknown error'}`);
   writer?.terminate();
   flusher?.terminate();
-  writer = flusher = null;
+  digester?.terminate();
+  writer = flusher = digester = null;
   for (const file of openFiles.values()) {
     failFile(file, failure);
     for (const recycle of file.lent.splice(0)) recycle(null);
@@ -63,7 +74,7 @@ function lost(event: ErrorEvent): void {
   waiting.clear();
 }
 
-function onMessage(event: MessageEvent<FromWriter>): void {
+function onMessage(event: MessageEvent<FromWriter | FromDigester>): void {
   const data = event.data;
   if (!('op' in data)) {
     const entry = waiting.get(data.id);
@@ -76,6 +87,9 @@ function onMessage(event: MessageEvent<FromWriter>): void {
   if (!file) return;
   if (data.op === 'spent') {
     file.lent.shift()?.(data.buffer);
+  } else if (data.op === 'digested') {
+    file.undigested -= data.length;
+    wakeFile(file);
   } else if (data.op === 'flushed') {
     file.durable = Math.max(file.durable, data.at);
     wakeFile(file);
@@ -103,6 +117,19 @@ function writerWorker(): Worker {
   } catch {
     flusher = null;
   }
+  try {
+    // Without a digester the writer takes the digest itself, one buffer after its write, which only costs speed.
+    digester = spawn(
+      () => new Worker(new URL('./worker/digester.worker.ts', import.meta.url), { name: 'orvan-digester' }),
+    );
+    digester.onmessage = onMessage;
+    digester.onerror = lost;
+    const channel = new MessageChannel();
+    send(spawned, { op: 'digester', port: channel.port1 }, [channel.port1]);
+    digester.postMessage({ port: channel.port2 } satisfies ToDigester, [channel.port2]);
+  } catch {
+    digester = null;
+  }
   return spawned;
 }
 
@@ -123,7 +150,7 @@ export async function workerSink(path: string): Promise<FileSink> {
   const folders = pathSegments(path);
   const name = folders.pop() as string;
   const id = `f${nextId++}`;
-  const file: OpenFile = { durable: 0, failure: null, wake: [], lent: [] };
+  const file: OpenFile = { durable: 0, failure: null, wake: [], lent: [], undigested: 0 };
   openFiles.set(id, file);
   let size: number;
   try {
@@ -140,7 +167,9 @@ export async function workerSink(path: string): Promise<FileSink> {
     send(writer, { ...message, file: id }, transfer);
   };
   function ready(): Promise<void> | undefined {
-    if (file.failure || posted - file.durable <= MAX_BACKLOG_BYTES) return undefined;
+    // Bytes wait for the disk and, with a digester, for the digest: whichever is behind holds the transfer back.
+    const behind = Math.max(posted - file.durable, file.undigested);
+    if (file.failure || behind <= MAX_BACKLOG_BYTES) return undefined;
     return new Promise<void>((resolve) => file.wake.push(resolve)).then(ready);
   }
   return {
@@ -171,6 +200,7 @@ export async function workerSink(path: string): Promise<FileSink> {
       // Hand the bytes over without a copy when the chunk owns its whole buffer.
       const own = data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data : data.slice();
       const buffer = own.buffer as ArrayBuffer;
+      if (digester) file.undigested += own.byteLength;
       post({ op: 'write', buffer, offset: 0, length: own.byteLength }, [buffer]);
     },
     ready,

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -42,7 +42,7 @@ const ALBUM_ROW = ALBUM_CARD_HEIGHT + SEPARATOR;
  * The home's one vertical scrolling area: banners, teasers, the album cards and the company block. The album
  * cards are its rows so that a long catalogue is drawn as it scrolls into view instead of all at once.
  */
-export function GalleryBody({
+function GalleryBodyView({
   banners,
   bannersLoading,
   teasers,
@@ -126,6 +126,12 @@ export function GalleryBody({
 function Separator() {
   return <View style={styles.separator} />;
 }
+
+/**
+ * Drawn again only when what it shows changes: the stack above draws the home's screen again on every step inside
+ * it (an album or a teaser opened over the home), which changes nothing here.
+ */
+export const GalleryBody = memo(GalleryBodyView);
 
 const styles = StyleSheet.create({
   content: { padding: BODY_PADDING },

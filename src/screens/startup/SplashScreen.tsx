@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { ContentPreloader } from './ContentPreloader';
 import { PermissionRequester } from './PermissionRequester';
 import { StartupRestorer } from './StartupRestorer';
-import { introOpensIn } from './splashClock';
+import { INTRO_BUILT_AHEAD_MS, introOpensIn } from './splashClock';
 import { SplashPicture } from './SplashPicture';
 import { restoreLanguage } from './startupLanguage';
 
@@ -26,10 +26,21 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     void restoreLanguage(dispatch);
     // The count runs from the picture's first showing: on the web that can be well before this screen mounts.
-    setTimeout(() => {
+    const opensIn = introOpensIn();
+    // The intro is built ahead, out of sight and not yet opened, so that at the mark only its card has to show:
+    // on a slow phone its build would otherwise hold back the frame that first shows it.
+    const building = setTimeout(
+      () => navigation.preload('Intro'),
+      Math.max(0, opensIn - INTRO_BUILT_AHEAD_MS),
+    );
+    const opening = setTimeout(() => {
       navigation.navigate('Intro');
       setStart(false);
-    }, introOpensIn());
+    }, opensIn);
+    return () => {
+      clearTimeout(building);
+      clearTimeout(opening);
+    };
   }, [dispatch, navigation]);
 
   return (

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen } from '@testing-library/react-native';
 
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { navigationRef, RootNavigator } from '@/navigation/RootNavigator';
 import { renderWithApp } from '@/test/render';
 
-import { FRAME_MS, markSplashShown, splashTimeLeft } from './splashClock';
+import { FRAME_MS, INTRO_BUILT_AHEAD_MS, markSplashShown, splashTimeLeft } from './splashClock';
 
 jest.mock('@/screens/gallery/GalleryHome', () => require('@/test/shellStubs').galleryHome);
 jest.mock('@/navigation/OztNavigator', () => require('@/test/shellStubs').oztNavigator);
@@ -64,9 +64,16 @@ describe('the splash screen', () => {
     expect(screen.getByTestId('splash-image')).toBeTruthy();
 
     const opensIn = 1800 - FRAME_MS;
-    await act(async () => jest.advanceTimersByTime(Math.floor(opensIn) - 1));
-    expect(screen.queryByTestId('intro')).toBeNull();
+    const shown = () => screen.queryByTestId('intro', { includeHiddenElements: true });
+    await act(async () => jest.advanceTimersByTime(Math.floor(opensIn - INTRO_BUILT_AHEAD_MS) - 1));
+    expect(shown()).toBeNull();
+    // Built ahead, out of sight: the splash is still the route on screen.
+    await act(async () => jest.advanceTimersByTime(INTRO_BUILT_AHEAD_MS));
+    expect(shown()).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect(screen.getByTestId('splash-image')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Intro');
     expect(screen.getByTestId('intro')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(FRAME_MS));
     expect(splashTimeLeft()).toBe(0);

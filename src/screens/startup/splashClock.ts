@@ -7,6 +7,9 @@ export const SPLASH_MS = 3000;
  */
 export const FRAME_MS = 1000 / 60;
 
+/** How long before it opens the intro is built, out of sight. */
+export const INTRO_BUILT_AHEAD_MS = 1000;
+
 let shownAt: number | null = null;
 
 /**

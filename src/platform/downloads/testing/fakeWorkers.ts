@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { serveDigester } from '../worker/digester';
 import { serveFlusher } from '../worker/flusher';
 import { serveWriter } from '../worker/writer';
 
@@ -14,6 +15,7 @@ const moduleUrl = (file: string) => pathToFileURL(path.join(__dirname, '..', fil
 const programs: Record<string, (scope: never) => void> = {
   [moduleUrl('worker/writer.worker.ts')]: serveWriter,
   [moduleUrl('worker/flusher.worker.ts')]: serveFlusher,
+  [moduleUrl('worker/digester.worker.ts')]: serveDigester,
 };
 
 type Listener = ((event: { data: unknown }) => void) | null;

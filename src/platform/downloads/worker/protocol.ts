@@ -10,6 +10,7 @@
 /** Page → writer. */
 export type ToWriter =
   | { op: 'flusher'; port: MessagePort }
+  | { op: 'digester'; port: MessagePort }
   | { op: 'open'; id: number; file: string; folders: string[]; name: string }
   | { op: 'close'; id: number; file: string }
   | { op: 'keep'; file: string; keep: number }
@@ -49,6 +50,39 @@ export type FlusherToWriter =
   | { op: 'closed'; file: string; ok: false; error: string }
   | FileFlushed
   | FileFailed;
+
+/** Page → digester: its end of the channel to the writer. */
+export type ToDigester = { port: MessagePort };
+
+/**
+ * Writer → digester. `update` carries bytes once they are written (or, with length 0, a lent buffer whose write
+ * was dropped), and the digester hands a lent buffer back to the page itself, or with `ack` tells the page that
+ * bytes it did not lend are through; `digest` asks for the SHA-256 of everything sent for the file since its `open`.
+ */
+export type WriterToDigester =
+  | { op: 'open'; file: string }
+  | {
+      op: 'update';
+      file: string;
+      buffer: ArrayBuffer;
+      offset: number;
+      length: number;
+      lent?: boolean;
+      ack?: boolean;
+    }
+  | { op: 'digest'; file: string };
+
+/** Digester → writer, in answer to `digest`. */
+export type DigesterToWriter =
+  | { op: 'digest'; file: string; ok: true; sha256: string }
+  | { op: 'digest'; file: string; ok: false; error: string };
+
+/**
+ * Digester → page, once bytes are in the digest: each lent buffer back, and how many bytes the page wrote without
+ * lending them are through (they count against the page's backlog until then).
+ */
+export type FromDigester =
+  Extract<WriterNotice, { op: 'spent' }> | { op: 'digested'; file: string; length: number };
 
 /** One end of a message channel (a worker's own scope, a MessagePort) that takes `Out` and hears `In`. */
 export interface Endpoint<In, Out> {
@@ -103,6 +137,9 @@ export interface WriterScope extends Endpoint<ToWriter, FromWriter> {
 
 /** What the flusher needs of its worker scope. */
 export type FlusherScope = Endpoint<ToFlusher, never>;
+
+/** What the digester needs of its worker scope. */
+export type DigesterScope = Endpoint<ToDigester, FromDigester>;
 
 /**
  * The text of a failure, for a message. A DOMException's name is its kind (QuotaExceededError: the disk is full),

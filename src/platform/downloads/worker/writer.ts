@@ -1,6 +1,7 @@
 import { streamDigest, type StreamDigest } from './digest';
 import {
   channelEnd,
+  type DigesterToWriter,
   failureText,
   type Endpoint,
   type FlusherToWriter,
@@ -11,6 +12,7 @@ import {
   type SyncFolder,
   type ToWriter,
   type WriterScope,
+  type WriterToDigester,
   type WriterToFlusher,
 } from './protocol';
 
@@ -26,6 +28,11 @@ export const FLUSH_INTERVAL_MS = 1000;
 // a flush takes longer than the writes it covers, and a blocked writer would keep its buffers from the fetch. A
 // Web Lock per file keeps any other writer out, as the exclusive handle would. Without that mode the writer
 // flushes itself.
+//
+// The SHA-256 of a file is taken by the digester worker where there is one: each buffer goes there once its bytes
+// are written, so the digest of one buffer and the write of the next take place at once, and a download runs at
+// the pace of the slower of the two instead of at that of both one after the other. The digester sees the bytes
+// in the order they were written, and only those that were. Without a digester the writer digests as it writes.
 
 type OpenMessage = Extract<ToWriter, { op: 'open' }>;
 
@@ -42,20 +49,21 @@ interface WriterFile {
   error: string | null;
   /** Whether the flusher makes this file durable. */
   flusher: boolean;
-  /** The SHA-256 of the bytes from the file's start to `at`. */
-  digest: StreamDigest;
+  /** The SHA-256 of the bytes from the file's start to `at`, when the digester does not take it. */
+  digest: StreamDigest | null;
 }
 
 /** Bytes read at a time when the part of a file that is kept goes into its digest. */
 const READ_BYTES = 1 << 20;
 
-/** Starts the digest over with the first `keep` bytes of the file, as they are on storage. */
-function digestKept(file: WriterFile, keep: number): void {
-  const buffer = new Uint8Array(Math.min(READ_BYTES, keep));
+/** Takes the first `keep` bytes of the file, as they are on storage, into its digest (the digest's start). */
+function digestKept(file: WriterFile, keep: number, update: (data: Uint8Array) => void): void {
   for (let at = 0; at < keep;) {
-    const read = file.handle.read(buffer.subarray(0, Math.min(buffer.byteLength, keep - at)), { at });
+    // A buffer of its own each time: with a digester, the buffer goes over to it.
+    const buffer = new Uint8Array(Math.min(READ_BYTES, keep - at));
+    const read = file.handle.read(buffer, { at });
     if (!(read > 0)) throw new Error('the kept part of the file could not be read back');
-    file.digest.update(buffer.subarray(0, read));
+    update(buffer.subarray(0, read));
     at += read;
   }
 }
@@ -80,9 +88,29 @@ export function serveWriter(scope: WriterScope): void {
   const files = new Map<string, WriterFile>();
   const closing = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
   let flusher: Endpoint<FlusherToWriter, WriterToFlusher> | null = null;
+  let digester: Endpoint<DigesterToWriter, WriterToDigester> | null = null;
+  const digests = new Map<string, { resolve: (sha256: string) => void; reject: (error: Error) => void }>();
 
   const post = (message: FromWriter, transfer: Transferable[] = []) => scope.postMessage(message, transfer);
   const toFlusher = (message: WriterToFlusher) => flusher?.postMessage(message, []);
+  const toDigester = (message: WriterToDigester, transfer: Transferable[] = []) =>
+    digester?.postMessage(message, transfer);
+
+  /** Bytes of the file, once on storage, into its digest: here, or over at the digester (the buffer goes too). */
+  function digestWritten(id: string, file: WriterFile, data: Uint8Array, from?: { lent?: boolean }): void {
+    if (file.digest) {
+      file.digest.update(data);
+      return;
+    }
+    const buffer = data.buffer as ArrayBuffer;
+    // Bytes the page wrote are acknowledged to it from the digester, lent or not: it counts them until then.
+    const lent = from?.lent;
+    const ack = from !== undefined && !lent;
+    toDigester(
+      { op: 'update', file: id, buffer, offset: data.byteOffset, length: data.byteLength, lent, ack },
+      [buffer],
+    );
+  }
 
   function fail(id: string, file: WriterFile, error: unknown): void {
     if (file.error) return;
@@ -108,7 +136,6 @@ export function serveWriter(scope: WriterScope): void {
       if (!(written > 0)) throw new Error('the file system took no bytes');
       done += written;
     }
-    file.digest.update(data);
     file.at += data.byteLength;
     if (file.at - file.flushed >= FLUSH_BYTES || performance.now() - file.lastFlush >= FLUSH_INTERVAL_MS) {
       flush(id, file);
@@ -151,7 +178,7 @@ export function serveWriter(scope: WriterScope): void {
         ? lock(locks, 'orvan-file:/' + [...m.folders, m.name].join('/'))
         : Promise.resolve(noLock);
     const finding = fileEntry(m);
-    const digesting = streamDigest();
+    const digesting = digester ? Promise.resolve(null) : streamDigest();
     digesting.catch(() => undefined);
     const [release, entry] = await Promise.all([
       locking,
@@ -179,6 +206,7 @@ export function serveWriter(scope: WriterScope): void {
         digest,
       };
       files.set(m.file, file);
+      if (!digest) toDigester({ op: 'open', file: m.file });
       if (file.flusher) toFlusher({ op: 'open', file: m.file, entry });
       return size;
     } catch (error) {
@@ -189,6 +217,14 @@ export function serveWriter(scope: WriterScope): void {
 
   async function close(id: string, file: WriterFile): Promise<string> {
     let failure: unknown = file.error ? new Error(file.error) : null;
+    // Asked first: the digester finishes the file's last buffers while the tail goes to the disk.
+    const digested = file.digest
+      ? Promise.resolve(file.digest.hex())
+      : new Promise<string>((resolve, reject) => {
+          digests.set(id, { resolve, reject });
+          toDigester({ op: 'digest', file: id });
+        });
+    digested.catch(() => undefined);
     try {
       // The durability step: the transfer reports done only once the whole file is on the disk.
       if (!failure && !file.flusher) flush(id, file);
@@ -208,7 +244,14 @@ export function serveWriter(scope: WriterScope): void {
     }
     file.release();
     if (failure) throw failure;
-    return file.digest.hex();
+    return digested;
+  }
+
+  function fromDigester(m: DigesterToWriter): void {
+    const waiting = digests.get(m.file);
+    digests.delete(m.file);
+    if (m.ok) waiting?.resolve(m.sha256);
+    else waiting?.reject(new Error(m.error));
   }
 
   function fromFlusher(m: FlusherToWriter): void {
@@ -243,22 +286,40 @@ export function serveWriter(scope: WriterScope): void {
       flusher = port;
       return;
     }
+    if (m.op === 'digester') {
+      const port = channelEnd<DigesterToWriter, WriterToDigester>(m.port);
+      port.onmessage = (event) => fromDigester(event.data);
+      digester = port;
+      return;
+    }
     const file = files.get(m.file);
     if (m.op === 'write' || m.op === 'keep') {
+      let written = false;
       try {
         if (!file || file.error) return;
         if (m.op === 'keep') {
           file.handle.truncate(m.keep);
           file.at = m.keep;
           file.flushed = m.keep;
-          digestKept(file, m.keep);
+          digestKept(file, m.keep, (data) => digestWritten(m.file, file, data));
           return;
         }
         write(m.file, file, new Uint8Array(m.buffer, m.offset, m.length));
+        written = true;
       } catch (error) {
         if (file) fail(m.file, file, error);
       } finally {
-        if (m.op === 'write' && m.lent) post({ op: 'spent', file: m.file, buffer: m.buffer }, [m.buffer]);
+        if (m.op === 'write' && file) {
+          // A dropped write's lent buffer goes through the digester too (with no bytes to take), so that the
+          // page gets its buffers back in the order it lent them.
+          const length = written ? m.length : 0;
+          if (written || (m.lent && !file.digest)) {
+            digestWritten(m.file, file, new Uint8Array(m.buffer, m.offset, length), { lent: m.lent });
+          }
+        }
+        if (m.op === 'write' && m.lent && !(file && !file.digest)) {
+          post({ op: 'spent', file: m.file, buffer: m.buffer }, [m.buffer]);
+        }
       }
       return;
     }

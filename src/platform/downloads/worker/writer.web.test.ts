@@ -13,14 +13,18 @@ import {
   openHandles,
   syncHandleFaults,
 } from '../testing/syncAccessHandles';
+import { serveDigester } from './digester';
 import { serveFlusher } from './flusher';
 import type {
+  DigesterToWriter,
   Endpoint,
   FlusherToWriter,
+  FromDigester,
   FromWriter,
   SyncFolder,
   ToWriter,
   WriterScope,
+  WriterToDigester,
   WriterToFlusher,
 } from './protocol';
 import { FLUSH_BYTES, FLUSH_INTERVAL_MS, serveWriter } from './writer';
@@ -60,11 +64,14 @@ class Inbox<T> {
   }
 }
 
+/** What the page hears: the writer's answers and notices, and the digester's. */
+type ToPage = FromWriter | FromDigester;
+
 interface Writer {
-  inbox: Inbox<FromWriter>;
+  inbox: Inbox<ToPage>;
   send(message: ToWriter): void;
   /** Sends a question and waits for its answer. */
-  ask(message: Extract<ToWriter, { id: number }>): Promise<FromWriter>;
+  ask(message: Extract<ToWriter, { id: number }>): Promise<ToPage>;
 }
 
 const FOLDERS = ['orvan', 'documents', 'teasers.7'];
@@ -75,7 +82,7 @@ let locks: FakeLocks;
 let undo: () => void;
 
 function startWriter(): Writer {
-  const inbox = new Inbox<FromWriter>();
+  const inbox = new Inbox<ToPage>();
   const scope: WriterScope = {
     onmessage: null,
     postMessage: (message) => inbox.add(message),
@@ -107,6 +114,18 @@ function startFlusher(writer: Writer): void {
   scope.onmessage?.({ data: { port: withFlusherPort(writer) } } as unknown as MessageEvent<{
     port: MessagePort;
   }>);
+}
+
+/** A digester whose lent buffers go back to the same page as the writer's notices. */
+function startDigester(writer: Writer): void {
+  const [toWriter, toDigester] = channel<DigesterToWriter, WriterToDigester>();
+  writer.send({ op: 'digester', port: toWriter as unknown as MessagePort });
+  const scope: Endpoint<{ port: MessagePort }, FromDigester> = {
+    onmessage: null,
+    postMessage: (message) => void Promise.resolve().then(() => writer.inbox.add(message)),
+  };
+  serveDigester(scope);
+  scope.onmessage?.({ data: { port: toDigester } } as unknown as MessageEvent<{ port: MessagePort }>);
 }
 
 const open = (writer: Writer, id = 1) =>
@@ -141,11 +160,14 @@ afterEach(() => {
 });
 
 // Alone, the writer flushes with its own handle; with a flusher, the flusher flushes its second handle on the
-// file. Either way the page learns how far the file is on the disk.
+// file. Either way the page learns how far the file is on the disk. With a digester, the digest is taken there
+// and the lent buffers come back from there.
 describe.each([
-  ['alone', false],
-  ['with a flusher', true],
-])('the writer %s', (_case, flusher) => {
+  ['alone', false, false],
+  ['with a flusher', true, false],
+  ['with a flusher and a digester', true, true],
+  ['with a digester', false, true],
+])('the writer %s', (_case, flusher, digester) => {
   beforeEach(() => {
     undo = installSyncAccessHandles({ sharedMode: true });
   });
@@ -153,8 +175,49 @@ describe.each([
   function start(): Writer {
     const writer = startWriter();
     if (flusher) startFlusher(writer);
+    if (digester) startDigester(writer);
     return writer;
   }
+
+  it('digests exactly the bytes written, in their order, and hands every lent buffer back in order', async () => {
+    const writer = start();
+    await open(writer);
+    const pieces = [FLUSH_BYTES / 2, 1, FLUSH_BYTES, 777, 3].map((bytes, i) => {
+      const piece = new Uint8Array(bytes);
+      for (let at = 0; at < bytes; at += 1) piece[at] = (at * 31 + i) & 0xff;
+      return piece;
+    });
+    const lent = pieces.map((piece) => {
+      const buffer = new ArrayBuffer(piece.byteLength + 16);
+      new Uint8Array(buffer, 8, piece.byteLength).set(piece);
+      writer.send({ op: 'write', file: 'f1', buffer, offset: 8, length: piece.byteLength, lent: true });
+      return buffer;
+    });
+    const closed = await writer.ask({ op: 'close', id: 2, file: 'f1' });
+
+    const whole = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.byteLength, 0));
+    pieces.reduce((at, piece) => (whole.set(piece, at), at + piece.byteLength), 0);
+    expect(closed).toEqual({ id: 2, ok: true, sha256: sha256Of(whole) });
+    const spent = writer.inbox.all.flatMap((m) => ('op' in m && m.op === 'spent' ? [m.buffer] : []));
+    expect(spent.map((buffer) => lent.indexOf(buffer))).toEqual([0, 1, 2, 3, 4]);
+    // Compared by digest: a byte-by-byte equality of megabytes takes the matcher minutes.
+    expect(sha256Of(theFile().data.subarray(0, whole.byteLength))).toBe(sha256Of(whole));
+  });
+
+  it('tells the page, with a digester, how many bytes it did not lend are in the digest', async () => {
+    const writer = start();
+    await open(writer);
+    for (const bytes of [1000, 1, 2048]) {
+      const buffer = new Uint8Array(bytes).fill(5).buffer;
+      writer.send({ op: 'write', file: 'f1', buffer, offset: 0, length: bytes });
+    }
+    const closed = await writer.ask({ op: 'close', id: 2, file: 'f1' });
+    expect(closed).toEqual({ id: 2, ok: true, sha256: sha256Of(new Uint8Array(3049).fill(5)) });
+    const digested = writer.inbox.all.flatMap((m) => ('op' in m && m.op === 'digested' ? [m.length] : []));
+    // The page counts these bytes against its backlog until they are acknowledged; without a digester the
+    // writer digests as it writes and there is nothing to wait for.
+    expect(digested).toEqual(digester ? [1000, 1, 2048] : []);
+  });
 
   it.each([
     // Below both limits nothing is flushed: a flush costs more than the writes it covers.

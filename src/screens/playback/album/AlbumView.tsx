@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, StyleSheet, View, type LayoutChangeEvent }
 
 import type { BottomSheetHandle } from '@/platform/bottomSheet/types';
 import type { SwiperHandle } from '@/platform/swiper/types';
+import { useBuiltAfterFirstCommit } from '@/util/useBuiltAfterFirstCommit';
 
 import { AlbumOverlay } from './AlbumOverlay';
 import { AlbumSwiper } from './AlbumSwiper';
@@ -15,8 +16,13 @@ interface Props {
   visibility: AlbumContentVisibility;
 }
 
-/** The album: pages above, the information sheet below, the artwork between; a spinner until it is ready. */
+/**
+ * The album: pages above, the information sheet below, the artwork between; a spinner until it is ready. The
+ * sheet (the most to build, and nothing to show before the album has arrived) is built right after the first
+ * commit, in slices, so that the press that opens the album does not wait on it.
+ */
 export function AlbumView({ newAlbum, visibility }: Props) {
+  const sheetBuilt = useBuiltAfterFirstCommit();
   const { album, newAlbumAnimate, current } = newAlbum;
   const { contentShown, opacity } = visibility;
   const ready = newAlbumAnimate.isLoadingCheck;
@@ -51,7 +57,7 @@ export function AlbumView({ newAlbum, visibility }: Props) {
           </View>
         ) : null}
         {contentShown ? <Animated.View style={[styles.half, { opacity }]} /> : null}
-        {contentShown ? (
+        {contentShown && sheetBuilt ? (
           <Animated.View style={[styles.sheetLayer, { opacity }]} pointerEvents="box-none">
             <AlbumSheet
               newAlbum={newAlbum}
