@@ -6,6 +6,9 @@ import { useSelector } from 'react-redux';
 
 export type Language = 'ko' | 'en';
 
+/** The language of a first launch, and of any code that is not one of the two. */
+export const DEFAULT_LANGUAGE: Language = 'ko';
+
 /** A text in both languages; the compiler refuses a record that lacks one of them. */
 export interface Bilingual<T = string> {
   readonly en: T;
@@ -25,7 +28,7 @@ export function isLanguage(code: unknown): code is Language {
 
 /** The language a code stands for: English for exactly 'en', Korean (the app's default) for anything else. */
 export function languageOf(code: unknown): Language {
-  return code === 'en' ? 'en' : 'ko';
+  return code === 'en' ? 'en' : DEFAULT_LANGUAGE;
 }
 
 /** The half of `text` in `language`, by the rule of `languageOf` (so an empty language reads Korean). */
