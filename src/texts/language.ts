@@ -1,5 +1,3 @@
-import { useSelector } from 'react-redux';
-
 // The app's two languages and the one rule that maps any language code onto them. Everything that shows or sends
 // something in the user's language asks this module, so that the store, storage, toasts, the boards and the VR
 // player can never disagree about what a code such as '', 'fr' or a missing value means.
@@ -34,14 +32,4 @@ export function languageOf(code: unknown): Language {
 /** The half of `text` in `language`, by the rule of `languageOf` (so an empty language reads Korean). */
 export function inLanguage<T>(text: Bilingual<T>, language: string | null | undefined): T {
   return text[languageOf(language)];
-}
-
-/** The part of the app's state this module reads; kept structural so that the texts need nothing of the store. */
-interface LanguageState {
-  account: { language: Language };
-}
-
-/** The current language of the store; the calling component re-renders when it changes. */
-export function useLanguage(): Language {
-  return useSelector((state: LanguageState) => state.account.language);
 }
