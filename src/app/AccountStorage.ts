@@ -14,9 +14,10 @@ import {
   type StoredItemDescription,
   type StoredReader,
   type StoredSetups,
+  type StoredSwitch,
 } from './storedValues';
 
-export type { PermissionRecord, StoredFileRecord, StoredItemDescription, StoredSetups };
+export type { PermissionRecord, StoredFileRecord, StoredItemDescription, StoredSetups, StoredSwitch };
 
 export interface Accessor<T> {
   get(): Promise<T | null>;
@@ -137,7 +138,4 @@ export class AccountStorage {
   static objectStorage = objectStorage;
 }
 
-/** A stored map, or an empty one when nothing (or nothing readable) is stored. */
-export function mapOrEmpty<T extends object>(value: T | null): T {
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : ({} as T);
-}
+export { mapOrEmpty } from './storedValues';

@@ -2,9 +2,7 @@ import { toast } from '@/platform/toast';
 import { inLanguage } from '@/texts/language';
 import { statusMessages, type MessageGroup, type MessageKey } from '@/texts/statusMessages';
 
-import { AccountStorage } from './AccountStorage';
-
-const storage = new AccountStorage();
+import { storedLanguage } from './LanguageSetter';
 
 const own = (record: object, name: string) => Object.prototype.hasOwnProperty.call(record, name);
 
@@ -14,12 +12,8 @@ const own = (record: object, name: string) => Object.prototype.hasOwnProperty.ca
  * past them at run time (an unknown group or key) shows nothing.
  */
 export async function clientMessenger<G extends MessageGroup>(group: G, key: MessageKey<G>): Promise<void> {
-  let language: string | null = null;
-  try {
-    language = await storage.isLanguge.get();
-  } catch {
-    // A failing store must not swallow the message: show it in the default language.
-  }
+  // A failing store must not swallow the message: it then shows in the default language.
+  const language = await storedLanguage();
   const table: Record<string, Record<string, string>> = inLanguage(statusMessages, language);
   // Only the tables' own entries count: a name such as 'constructor' must not reach the object's built-ins.
   const texts = own(table, group) ? table[group] : undefined;

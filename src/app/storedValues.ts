@@ -26,7 +26,14 @@ export interface PermissionRecord {
   phone_state: boolean;
 }
 
-export type StoredSetups = Record<string, { id: number; value: boolean }>;
+/** One stored switch of the settings tree (see ./settings.ts for the settings by name). */
+export interface StoredSwitch {
+  id: number;
+  value: boolean;
+}
+
+/** Keyed by the switch's id as text (ids become JSON object keys). */
+export type StoredSetups = Record<string, StoredSwitch>;
 
 /** Reads a stored value that came out of JSON; null stands for nothing (usable) stored. */
 export type StoredReader<T> = (value: unknown) => T | null;
@@ -56,7 +63,7 @@ const itemDescription = recordOf<StoredItemDescription>({
   readers: { title: text, banner: text, length: finite },
 });
 
-const setup = recordOf<{ id: number; value: boolean }>({
+const setup = recordOf<StoredSwitch>({
   readers: { id: finite, value: flag },
   required: ['id', 'value'],
 });
@@ -80,3 +87,8 @@ export const storedPermission: StoredReader<PermissionRecord> = (value) =>
   isRecord(value)
     ? { read: value.read === true, write: value.write === true, phone_state: value.phone_state === true }
     : null;
+
+/** A stored map, or an empty one when nothing (or nothing readable) is stored: every map key's default. */
+export function mapOrEmpty<T extends object>(value: T | null): T {
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : ({} as T);
+}

@@ -1,6 +1,7 @@
 import type { ContentItem } from '@/api/types';
-import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { AccountStorage } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
+import { readSettings, settingValue } from '@/app/settings';
 import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import { network } from '@/platform/network';
@@ -26,9 +27,7 @@ async function writeAllowed(): Promise<boolean> {
 /** Whether the connection allows a download now; tells the user why not. */
 async function connectionAllows(): Promise<boolean> {
   const type = await network.getConnectionType();
-  const setups = mapOrEmpty(await storage.setups.get());
-  const wifiOnly = setups['1']?.value;
-  if (wifiOnly === undefined || wifiOnly === null || wifiOnly === true) {
+  if (settingValue(await readSettings(), 'wifiOnly')) {
     if (type === 'wifi') return true;
     void clientMessenger('status', 'wifi.required');
     return false;

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { colors } from '@/app/theme';
 import { AboutUsScreen } from '@/screens/company/AboutUsScreen';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { withTitle } from '@/texts/screenTexts';
 import { shellText } from '@/texts/shellTexts';
 

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { appTheme, colors } from '@/app/theme';
 import { MainBackground } from '@/screens/intro/MainBackground';
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { useBuiltAfterFirstCommit } from '@/util/useBuiltAfterFirstCommit';
 
 import { useDrawerBackGuard } from './DrawerBackGuard';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { appTheme, colors } from '@/app/theme';
 import { useDrawSlideShown } from '@/app/useDrawSlideShown';
 import { GuideScreen } from '@/screens/hmd/GuideScreen';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { shellText } from '@/texts/shellTexts';
 
 import { HeaderLeftGoBack } from './headers';

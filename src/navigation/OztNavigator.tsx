@@ -4,7 +4,7 @@ import { colors } from '@/app/theme';
 import { FaqScreen } from '@/screens/support/FaqScreen';
 import { NoticeScreen } from '@/screens/support/NoticeScreen';
 import { QnaScreen } from '@/screens/support/QnaScreen';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { shellText } from '@/texts/shellTexts';
 
 import { detailHeaderOptions } from './headers/detailHeaderOptions';

@@ -1,4 +1,4 @@
-import { isLanguage, type Language } from '@/texts/language';
+import { DEFAULT_LANGUAGE, isLanguage, type Language } from '@/texts/language';
 
 import type { Action } from './action';
 import { defaultSetups, type SetupsTree } from './setupsTree';
@@ -30,7 +30,7 @@ export const accountInitial: AccountState = {
   files: {},
   download: { size: 0 },
   setups: {},
-  language: 'ko',
+  language: DEFAULT_LANGUAGE,
 };
 
 export const base = { SET_BASE_CONFIGS: 'account/authenticate/SET_BASE_CONFIGS' } as const;

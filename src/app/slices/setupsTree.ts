@@ -1,4 +1,6 @@
-import type { Bilingual, Language } from '@/texts/language';
+import { DEFAULT_LANGUAGE, type Bilingual, type Language } from '@/texts/language';
+
+import { settings } from '../settings';
 
 export type SetupItem =
   | { id: number; title: Bilingual; type: 'checkbox'; value: boolean }
@@ -24,14 +26,25 @@ export const defaultSetups: SetupsTree = {
     title: { en: 'Application setting', ko: '앱 설정' },
     children: [
       {
-        id: 1,
+        id: settings.wifiOnly.id,
         title: { en: 'WI-FI download only', ko: 'WI-FI download only' },
         type: 'checkbox',
-        value: true,
+        value: settings.wifiOnly.default,
       },
-      { id: 2, title: { en: 'Alarm setting', ko: '알림 설정' }, type: 'checkbox', value: true },
-      { id: 3, title: { en: 'HMD Guide', ko: 'HMD 가이드' }, type: 'checkbox', value: true },
-      { id: 4, title: { en: 'Language', ko: 'Language' }, type: 'picker', value: 'ko' },
+      {
+        id: settings.alarm.id,
+        title: { en: 'Alarm setting', ko: '알림 설정' },
+        type: 'checkbox',
+        value: settings.alarm.default,
+      },
+      {
+        id: settings.hmdGuide.id,
+        title: { en: 'HMD Guide', ko: 'HMD 가이드' },
+        type: 'checkbox',
+        value: settings.hmdGuide.default,
+      },
+      // Bound to the store's language, not to this value (the drawer's language drop-down).
+      { id: 4, title: { en: 'Language', ko: 'Language' }, type: 'picker', value: DEFAULT_LANGUAGE },
     ],
   },
   ozt: {

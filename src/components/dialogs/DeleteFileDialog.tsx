@@ -1,4 +1,4 @@
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { screenText, withTitle } from '@/texts/screenTexts';
 
 import { DialogBody } from './DialogBody';

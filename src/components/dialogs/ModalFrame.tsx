@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 import { colors } from '@/app/theme';
 import { focusView } from '@/components/a11y';
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 import { Touchable } from '../Touchable';
 

@@ -1,5 +1,5 @@
 import type { ContentItem } from '@/api/types';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { screenText } from '@/texts/screenTexts';
 
 import { DialogBody } from './DialogBody';

@@ -8,7 +8,7 @@ import { imageButton } from '@/components/a11y';
 import { RetryingImage } from '@/components/RetryingImage';
 import { Touchable } from '@/components/Touchable';
 import { controlName, type ControlNameKey } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 import type { FileType } from '../types';
 import { useItemFace, useItemProgress } from '../useItemRecords';

@@ -1,23 +1,13 @@
-import { AccountStorage } from '@/app/AccountStorage';
+import { storedLanguage } from '@/app/LanguageSetter';
 import { fs } from '@/platform/fs';
 
 import { openPlayer } from './player/openPlayer.web';
 import type { PlayRequest } from './player/source';
 import type { VRPlayer } from './types';
 
-const storage = new AccountStorage();
-
-async function language(): Promise<string | null> {
-  try {
-    return await storage.isLanguge.get();
-  } catch {
-    return null;
-  }
-}
-
 async function play(request: PlayRequest): Promise<void> {
   try {
-    await openPlayer(request, { fs, language: await language() });
+    await openPlayer(request, { fs, language: await storedLanguage() });
   } catch (error) {
     // openPlayer shows its failures itself; this only guards the promise the callers rely on.
     console.warn('RNVRModule: the web player failed', error);

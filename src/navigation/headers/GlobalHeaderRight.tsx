@@ -6,7 +6,7 @@ import { Glyph } from '@/components/Glyph';
 import { RetryingImage } from '@/components/RetryingImage';
 
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 import { HeaderButtonBox } from './HeaderButtonBox';
 

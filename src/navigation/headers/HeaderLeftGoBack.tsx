@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 import { HeaderButtonBox } from './HeaderButtonBox';
 

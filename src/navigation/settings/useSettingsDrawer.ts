@@ -1,17 +1,16 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { AccountStorage, mapOrEmpty, type StoredSetups } from '@/app/AccountStorage';
+import type { StoredSetups } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import { useLanguageSetter } from '@/app/LanguageSetter';
+import { readSettings, storeSwitch } from '@/app/settings';
 import { setupActions } from '@/app/slices/account';
 import type { SetupSection } from '@/app/slices/setupsTree';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { Language } from '@/texts/language';
 
 import type { RootStackParamList } from '../types';
-
-const storage = new AccountStorage();
 
 export interface SettingsDrawerController {
   sections: SetupSection[];
@@ -29,7 +28,7 @@ function isStoredSwitch(entry: unknown): entry is { id: number; value: boolean }
 
 async function readStoredSwitches(): Promise<StoredSetups> {
   try {
-    return mapOrEmpty(await storage.setups.get());
+    return await readSettings();
   } catch {
     return {};
   }
@@ -68,10 +67,7 @@ export function useSettingsDrawer(onCloseDrawer: () => Promise<void>): SettingsD
       const next = !value;
       handleSetSetup({ id, value: next });
       try {
-        await storage.setups.update((current) => ({
-          ...mapOrEmpty(current),
-          [String(id)]: { id, value: next },
-        }));
+        await storeSwitch(id, next);
       } catch {
         // The switch shows the new value, but the features read the stored one: say that it did not stick.
         void clientMessenger('error', 'default');

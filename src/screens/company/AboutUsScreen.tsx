@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { companyInformation } from '@/config/company';
 import type { CompanyStackParamList } from '@/navigation/types';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { shellText } from '@/texts/shellTexts';
 
 /** One company's business information, a label and a value per row. */

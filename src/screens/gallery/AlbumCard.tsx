@@ -9,7 +9,7 @@ import { RetryingImage } from '@/components/RetryingImage';
 import { toggleState } from '@/components/a11y';
 import { Touchable, type TouchableProps } from '@/components/Touchable';
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 interface Props {
   album: Category;

@@ -13,7 +13,7 @@ import {
 import type { Banner } from '@/api/types';
 
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 import { BannerSlide } from './BannerSlide';
 import { PageDots } from './PageDots';

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useDrawSlideShown } from '@/app/useDrawSlideShown';
 import type { HmdStackParamList } from '@/navigation/types';
 import { orientation } from '@/platform/orientation';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { screenText } from '@/texts/screenTexts';
 
 import { startGuidePlayback } from './guideSequence';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { Glyph } from '@/components/Glyph';
 import type { RootStackParamList } from '@/navigation/types';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { shellText } from '@/texts/shellTexts';
 
 import { DownloadedList } from './DownloadedList';

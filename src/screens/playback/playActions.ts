@@ -1,6 +1,7 @@
 import type { ContentItem } from '@/api/types';
-import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { AccountStorage } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
+import { readSettings } from '@/app/settings';
 import type { StoredSetups } from '@/app/AccountStorage';
 import type { GuideParams } from '@/navigation/types';
 import { device } from '@/platform/device';
@@ -20,10 +21,6 @@ export interface PlayDeps {
 export interface PlayActions {
   handlePlayAction(request: { path?: string }): Promise<void>;
   handleStreamingPlayAction(request: { item: ContentItem }): Promise<void>;
-}
-
-async function readSetups(): Promise<StoredSetups> {
-  return mapOrEmpty(await storage.setups.get());
 }
 
 async function mayRead(): Promise<boolean> {
@@ -47,7 +44,7 @@ export function createPlayActions(deps: PlayDeps): PlayActions {
           await clientMessenger('error', 'per.not.read');
           return;
         }
-        const setups = await readSetups();
+        const setups = await readSettings();
         // A downloaded record always names its folder; without one there is nothing the player could open.
         if (!path) throw new Error('the download has no folder');
         await guideOrPlay(setups, { vrPlayType: 'download', path });
@@ -58,7 +55,7 @@ export function createPlayActions(deps: PlayDeps): PlayActions {
 
     async handleStreamingPlayAction({ item }) {
       try {
-        const setups = await readSetups();
+        const setups = await readSettings();
         const target = streamingTarget(item.assets);
         if (!target) {
           await clientMessenger('status', 'video.empty');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { AccountStorage } from '@/app/AccountStorage';
+import { settings, storeSetting } from '@/app/settings';
 import { setupActions } from '@/app/slices/account';
 import { useAppDispatch, type AppDispatch } from '@/app/store';
 import { device } from '@/platform/device';
@@ -14,8 +15,6 @@ export const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE
 export const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
 /** The push topic an iPhone joins while the "Alarm setting" is on. */
 const PUSH_TOPIC = 'push';
-/** The "Alarm setting" switch of the settings tree. */
-const ALARM_SETTING_ID = 2;
 
 /**
  * Android: asks for the storage permissions and records the answers for the download and play checks. The one to
@@ -47,13 +46,8 @@ async function requestStoragePermissions(dispatch: AppDispatch): Promise<void> {
 
 /** Sets the "Alarm setting" in the store and in the stored settings. */
 async function setAlarmSetting(dispatch: AppDispatch, value: boolean): Promise<void> {
-  dispatch(setupActions.setSetup({ id: ALARM_SETTING_ID, value }));
-  await storage.setups
-    .update((current) => ({
-      ...mapOrEmpty(current),
-      [String(ALARM_SETTING_ID)]: { id: ALARM_SETTING_ID, value },
-    }))
-    .catch(() => undefined);
+  dispatch(setupActions.setSetup({ id: settings.alarm.id, value }));
+  await storeSetting('alarm', value).catch(() => undefined);
 }
 
 /**

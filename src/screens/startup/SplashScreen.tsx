@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { restoreLanguage } from '@/app/LanguageSetter';
 import { useAppDispatch } from '@/app/store';
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -10,7 +11,6 @@ import { PermissionRequester } from './PermissionRequester';
 import { StartupRestorer } from './StartupRestorer';
 import { INTRO_BUILT_AHEAD_MS, introOpensIn } from './splashClock';
 import { SplashPicture } from './SplashPicture';
-import { restoreLanguage } from './startupLanguage';
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 

@@ -7,7 +7,7 @@ import { clientMessenger } from '@/app/clientMessenger';
 import { boardActions } from '@/app/actions';
 import { selectFaq, selectNotice } from '@/app/slices/contact';
 import { useAppDispatch, useAppSelector } from '@/app/store';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 export type BoardName = 'faq' | 'notice';
 

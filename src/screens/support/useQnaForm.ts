@@ -6,7 +6,8 @@ import { ApiError } from '@/api/apiClient';
 import { boardApi } from '@/api/boardApi';
 import { clientMessenger } from '@/app/clientMessenger';
 import { toast } from '@/platform/toast';
-import { inLanguage, useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
+import { inLanguage } from '@/texts/language';
 import { screenText } from '@/texts/screenTexts';
 import { statusMessages } from '@/texts/statusMessages';
 

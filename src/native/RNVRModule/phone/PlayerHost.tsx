@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { AccountStorage } from '@/app/AccountStorage';
+import { storedLanguage } from '@/app/LanguageSetter';
 import { Touchable } from '@/components/Touchable';
 import { fs } from '@/platform/fs';
 import { keepAwake } from '@/platform/keepAwake';
@@ -24,18 +24,8 @@ import {
 import PlayerPage, { type PlayerPageHandle } from './PlayerPage';
 import type { PageWebViewProps } from './webViewProps';
 
-const storage = new AccountStorage();
-
 // iOS turns a modal to the orientations it lists only; the headset view needs landscape.
 const ORIENTATIONS = ['landscape-left', 'landscape-right', 'portrait'] as const;
-
-async function storedLanguage(): Promise<string | null> {
-  try {
-    return await storage.isLanguge.get();
-  } catch {
-    return null;
-  }
-}
 
 const fileUrl = async (path: string) => (await fs.playableUrl(path)).url;
 

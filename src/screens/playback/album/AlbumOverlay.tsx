@@ -6,7 +6,7 @@ import { images } from '@/assets/images';
 import { RetryingImage } from '@/components/RetryingImage';
 import { Touchable, type Feedback } from '@/components/Touchable';
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 import { indicatorFor } from './albumRules';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { images } from '@/assets/images';
 import { colors } from '@/app/theme';
 import { Touchable } from '@/components/Touchable';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { shellText } from '@/texts/shellTexts';
 import { RetryingImage } from '@/components/RetryingImage';
 

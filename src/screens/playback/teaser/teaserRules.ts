@@ -1,6 +1,7 @@
 import { firstPurpose } from '@/api/assets';
 import type { Asset } from '@/api/types';
 import type { StoredSetups } from '@/app/AccountStorage';
+import { settingValue } from '@/app/settings';
 import type { FileRecords } from '@/app/slices/account';
 import { itemState } from '@/downloads/itemState';
 import type { FileType } from '@/downloads/types';
@@ -10,8 +11,6 @@ export interface StreamingTarget {
   metaLocation: string;
   metaName: string;
 }
-
-const HMD_GUIDE_SETTING = '3';
 
 /**
  * The stream of an item: its last "meta-s" asset, the location cut before its last "/" and the name before its
@@ -43,8 +42,7 @@ export function isListedModel(list: unknown, model: string): boolean {
 
 /** Whether to send the user to the headset guide first: the guide is on unless switched off, and not needed sideways. */
 export function showsGuide(setups: StoredSetups | null | undefined, deviceOrien: string): boolean {
-  const guideOn = setups?.[HMD_GUIDE_SETTING]?.value !== false;
-  return guideOn && !deviceOrien.includes('LANDSCAPE');
+  return settingValue(setups, 'hmdGuide') && !deviceOrien.includes('LANDSCAPE');
 }
 
 /** Whether the teaser's download is complete, by the same rule the download button draws its face with. */

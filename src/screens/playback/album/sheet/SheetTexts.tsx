@@ -6,7 +6,7 @@ import { legible } from '@/app/theme';
 import { useAlbumNameFont } from '@/assets/fonts';
 import { Touchable } from '@/components/Touchable';
 import { bottomSheet } from '@/platform/bottomSheet';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 import { shellText } from '@/texts/shellTexts';
 import { fileSizeConvertoer, runningTimeConvertoer } from '@/util/format';
 

@@ -4,7 +4,7 @@ import { images } from '@/assets/images';
 import { RetryingImage } from '@/components/RetryingImage';
 import { Touchable } from '@/components/Touchable';
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/texts/language';
+import { useLanguage } from '@/app/LanguageSetter';
 
 /** The round trash button at the sheet's top right; it asks before anything is removed. */
 export function SheetTrashButton({ onOpen }: { onOpen: () => void }) {
