@@ -1,3 +1,4 @@
+import { fileTypeOf, isPlainId, isPlainName } from '@/api/assets';
 import type { ContentItem } from '@/api/types';
 import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
@@ -5,7 +6,7 @@ import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import { network } from '@/platform/network';
 
-import { downloadId, fileTypeOf, isPlainId, isPlainName } from './downloadIds';
+import { DownloadId } from './downloadId';
 import { createFileRecords, type StoreAccess } from './fileRecords';
 import { createFileTransfer } from './FileTransfer';
 import { claimItem, ownsItem, transferEnded, withItem } from './itemOwnership';
@@ -84,7 +85,8 @@ export function createDownloadManager({
 }: StoreAccess & { kind: DownloadKind }): DownloadManagerApi {
   const records = createFileRecords(store);
   const transfer = createFileTransfer(store);
-  const onFileId = (id: number | string, fileType: FileType) => downloadId(kind, id, fileType);
+  const onFileId = (id: number | string, fileType: FileType) =>
+    DownloadId.format({ kind, file: fileType, item: id });
 
   return {
     get files() {
@@ -106,7 +108,7 @@ export function createDownloadManager({
         void clientMessenger('status', 'video.empty');
         return;
       }
-      const folderName = `${kind}.${item.id}`;
+      const folderName = DownloadId.itemFolder(kind, item.id);
       const ids = files.map((file) => onFileId(item.id, file.fileType));
       // Another tab downloading the item, or another download begun here while the item was being claimed.
       const claimed = !ownsItem(folderName) && (await claimItem(folderName, ids));
@@ -129,7 +131,7 @@ export function createDownloadManager({
     }),
 
     onDownloadStop: reported(async ({ id }) => {
-      const owned = await withItem(`${kind}.${id}`, async () => {
+      const owned = await withItem(DownloadId.itemFolder(kind, id), async () => {
         const running = records.running();
         if (running > 0) records.setRunning(running - 1);
         const videoId = onFileId(id, 'video');
@@ -144,7 +146,7 @@ export function createDownloadManager({
 
     onDeleteVideo: reported(async ({ id }) => {
       if (!(await writeAllowed())) return;
-      const owned = await withItem(`${kind}.${id}`, () => deleteFiles(id));
+      const owned = await withItem(DownloadId.itemFolder(kind, id), () => deleteFiles(id));
       if (!owned) void clientMessenger('status', 'download.limit');
     }),
   };

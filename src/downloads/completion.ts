@@ -2,7 +2,7 @@ import { clientMessenger } from '@/app/clientMessenger';
 import type { FinishedFile } from '@/platform/downloads/types';
 
 import { metaEnded, metaFileMismatch, metaSettled, videoMismatch } from './completeness';
-import { isMetaId, itemIds } from './downloadIds';
+import { DownloadId } from './downloadId';
 import { endFailedTransfer } from './failedTransfer';
 import type { FilePlace, FileRecordsWriter, StoreAccess } from './fileRecords';
 
@@ -40,17 +40,17 @@ export interface Finishing {
  */
 export async function finishFile(finishing: Finishing, file: FinishedFile | null): Promise<void> {
   const { store, records, id, path, vouched } = finishing;
-  const video = !isMetaId(id);
+  const video = !DownloadId.isMeta(id);
   let mismatch: Error | null;
   if (!file) {
     // The item's meta file ends first: when it fails too, its clean-up has said everything for the item.
-    if (video) await metaSettled(store, itemIds(id).metaId);
+    if (video) await metaSettled(store, DownloadId.itemIds(id).metaId);
     mismatch = new Error(`no file on storage at ${path}`);
   } else if (video) {
     const name = path.split('/').pop() ?? '';
     mismatch = await videoMismatch(
       store,
-      itemIds(id).metaId,
+      DownloadId.itemIds(id).metaId,
       { ...file, name },
       finishing.knownBytes,
       vouched,

@@ -2,8 +2,8 @@ import { AccountStorage, mapOrEmpty, type StoredFileRecord } from '@/app/Account
 import { fileActions } from '@/app/slices/account';
 import type { AppDispatch, RootState } from '@/app/store';
 
-import { isMetaId } from './downloadIds';
-import { folderNameOf, forgetItem } from './itemDescriptions';
+import { DownloadId } from './downloadId';
+import { forgetItem } from './itemDescriptions';
 import { placeInItem, storageBases } from './itemPlace';
 import { keepPlayerAtHand } from './playerAtHand';
 
@@ -97,7 +97,7 @@ const restores = new WeakMap<AppDispatch, Promise<void>>();
 export function createFileRecords({ dispatch, getState }: StoreAccess): FileRecordsWriter {
   return {
     requested(id, place) {
-      if (isMetaId(id)) dispatch(fileActions.setFile({ id, start: true }));
+      if (DownloadId.isMeta(id)) dispatch(fileActions.setFile({ id, start: true }));
       return storeEntry(id, { ...place, status: false, progress: 0 });
     },
 
@@ -124,7 +124,8 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
         dispatch(fileActions.setFiles(next));
         return next;
       });
-      await forgetItem(folderNameOf(videoId));
+      const folder = DownloadId.folderOf(videoId);
+      if (folder) await forgetItem(folder);
     },
 
     restore() {
