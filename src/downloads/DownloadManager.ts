@@ -97,7 +97,7 @@ export function createDownloadManager({
     onFileDownload: reported(async ({ item, external }) => {
       if (!(await writeAllowed())) return;
       if (!(await connectionAllows())) return;
-      const running = records.running();
+      const running = records.runningVideos();
       console.warn('handleDownloadStartsize', running);
       if (running > 0) {
         void clientMessenger('status', 'download.limit');
@@ -112,7 +112,7 @@ export function createDownloadManager({
       const ids = files.map((file) => onFileId(item.id, file.fileType));
       // Another tab downloading the item, or another download begun here while the item was being claimed.
       const claimed = !ownsItem(folderName) && (await claimItem(folderName, ids));
-      if (!claimed || records.running() > 0) {
+      if (!claimed || records.runningVideos() > 0) {
         if (claimed) ids.forEach((id) => transferEnded(folderName, id));
         void clientMessenger('status', 'download.limit');
         return;
@@ -132,10 +132,10 @@ export function createDownloadManager({
 
     onDownloadStop: reported(async ({ id }) => {
       const owned = await withItem(DownloadId.itemFolder(kind, id), async () => {
-        const running = records.running();
-        if (running > 0) records.setRunning(running - 1);
         const videoId = onFileId(id, 'video');
         const metaId = onFileId(id, 'meta');
+        // Down at once: the stop below waits for the service first, and finds the video ended already.
+        records.videoEnded(videoId);
         void transfer.onStopDownload({ id: videoId });
         void transfer.onStopDownload({ id: metaId });
         await records.removeItem(videoId, metaId);

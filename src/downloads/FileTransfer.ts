@@ -53,7 +53,7 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
       const meta = DownloadId.isMeta(id);
       void records.requested(id, place);
       if (meta) metaStarted(store, id);
-      else records.setRunning(1);
+      else records.videoStarted(id);
 
       let begins = 0;
       // Reports of a transfer that was stopped (or replaced under its id) no longer concern the item.
@@ -74,7 +74,6 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
             vouched: true,
             live,
             logLine: 'handleDownload',
-            countAfter: { completed: () => 0 },
           },
           file,
         );
@@ -114,7 +113,7 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
         if (folder) transferEnded(folder, id);
       }
       if (!DownloadId.isMeta(id)) {
-        records.setRunning(0);
+        records.videoEnded(id);
         void clientMessenger('status', 'download.cancel');
       }
     },

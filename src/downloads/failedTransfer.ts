@@ -42,7 +42,8 @@ export async function endFailedTransfer(records: FileRecordsWriter, id: string, 
   const { videoId, metaId } = DownloadId.itemIds(id);
   // Read first: the removal queued just below must not hide the paths from the clean-up.
   const places = records.storedPlaces([videoId, metaId]);
-  records.setRunning(0);
+  // Whichever file failed, the item's video runs no more: it failed, or it is stopped just below.
+  records.videoEnded(videoId);
   const removal = records.removeItem(videoId, metaId).catch(() => undefined);
   await stopOther(id === videoId ? metaId : videoId);
   const found = await places.catch(() => ({}) as Awaited<typeof places>);

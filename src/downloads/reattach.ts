@@ -28,7 +28,6 @@ function attach(
   store: StoreAccess,
   records: FileRecordsWriter,
   task: DownloadTask,
-  videoCount: number,
   place: FilePlace | null,
 ): void {
   const { id } = task;
@@ -57,7 +56,6 @@ function attach(
         vouched: true,
         live,
         logLine: 'handleReDownloade',
-        countAfter: { completed: () => videoCount - 1 },
       },
       file,
     );
@@ -81,8 +79,7 @@ function attach(
  * Takes up the transfers that an earlier run of the app left running in the download service: the count of
  * running video downloads, a message, and handlers that keep the records. Called at launch and whenever the
  * connection returns. A transfer taken up before gets fresh handlers in place of its old ones (setting a handler
- * replaces it), so its completion lowers the count from the number of video transfers running now, not from a
- * number an earlier take-up counted. A transfer that writes outside its item's folder is stopped, and one whose
+ * replaces it) and still counts once, so each video's completion lowers the count by one. A transfer that writes outside its item's folder is stopped, and one whose
  * item another copy of the app holds is left to it. Then every stored record of a file not yet complete that no
  * transfer answers for is checked against its file on storage (below), so that no item stays busy for good: the
  * services hand back unfinished transfers only (Android 14 and later drop a finished job, iOS a finished task;
@@ -120,12 +117,11 @@ async function takeUp(store: StoreAccess, records: FileRecordsWriter, handedBack
   );
   const tasks = handedBack.filter((_task, index) => taken[index]);
   if (tasks.length === 0) return;
-  const videoCount = tasks.filter((task) => !DownloadId.isMeta(task.id)).length;
-  records.setRunning(videoCount);
+  records.videoStarted(...tasks.map((task) => task.id).filter((id) => !DownloadId.isMeta(id)));
   void clientMessenger('status', 'download.restart');
   for (const task of tasks) {
     const place = task.destination ? placeOfDestination(task.id, task.destination, bases) : null;
-    attach(store, records, task, videoCount, place);
+    attach(store, records, task, place);
   }
 }
 
@@ -166,10 +162,9 @@ async function checkFile(
         knownBytes: catalogueBytes(store, id),
         vouched: false,
         live,
+        // No transfer counted it: neither its completion nor its failure changes the count (unless its item's
+        // other file is a counted video, which the failure's clean-up stops).
         logLine: 'handleReDownloade',
-        // No transfer of this run counted it: its completion leaves the count to the running transfers. Its
-        // failure releases the count like any failed transfer's, for the clean-up stops the item's other file.
-        countAfter: { completed: () => records.running() },
       },
       file,
     );
