@@ -166,6 +166,7 @@ export function createDownloadManager({
           return;
         }
         await records.removeItem(videoId, metaId);
+        // Told by the deleted file's path (its name), not by its download id.
         if (!path.includes('meta.')) void clientMessenger('status', 'file.delete.complete');
       }),
     );
