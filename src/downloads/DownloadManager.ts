@@ -1,3 +1,4 @@
+import { fileTypeOf, isPlainId, isPlainName } from '@/api/assets';
 import type { ContentItem } from '@/api/types';
 import { AccountStorage } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
@@ -6,7 +7,7 @@ import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import { network } from '@/platform/network';
 
-import { downloadId, fileTypeOf, isPlainId, isPlainName } from './downloadIds';
+import { DownloadId } from './downloadId';
 import { createFileRecords, type StoreAccess } from './fileRecords';
 import { createFileTransfer } from './FileTransfer';
 import { claimItem, ownsItem, transferEnded, withItem } from './itemOwnership';
@@ -83,7 +84,8 @@ export function createDownloadManager({
 }: StoreAccess & { kind: DownloadKind }): DownloadManagerApi {
   const records = createFileRecords(store);
   const transfer = createFileTransfer(store);
-  const onFileId = (id: number | string, fileType: FileType) => downloadId(kind, id, fileType);
+  const onFileId = (id: number | string, fileType: FileType) =>
+    DownloadId.format({ kind, file: fileType, item: id });
 
   return {
     get files() {
@@ -94,7 +96,7 @@ export function createDownloadManager({
     onFileDownload: reported(async ({ item, external }) => {
       if (!(await writeAllowed())) return;
       if (!(await connectionAllows())) return;
-      const running = records.running();
+      const running = records.runningVideos();
       console.warn('handleDownloadStartsize', running);
       if (running > 0) {
         void clientMessenger('status', 'download.limit');
@@ -105,11 +107,11 @@ export function createDownloadManager({
         void clientMessenger('status', 'video.empty');
         return;
       }
-      const folderName = `${kind}.${item.id}`;
+      const folderName = DownloadId.itemFolder(kind, item.id);
       const ids = files.map((file) => onFileId(item.id, file.fileType));
       // Another tab downloading the item, or another download begun here while the item was being claimed.
       const claimed = !ownsItem(folderName) && (await claimItem(folderName, ids));
-      if (!claimed || records.running() > 0) {
+      if (!claimed || records.runningVideos() > 0) {
         if (claimed) ids.forEach((id) => transferEnded(folderName, id));
         void clientMessenger('status', 'download.limit');
         return;
@@ -128,11 +130,11 @@ export function createDownloadManager({
     }),
 
     onDownloadStop: reported(async ({ id }) => {
-      const owned = await withItem(`${kind}.${id}`, async () => {
-        const running = records.running();
-        if (running > 0) records.setRunning(running - 1);
+      const owned = await withItem(DownloadId.itemFolder(kind, id), async () => {
         const videoId = onFileId(id, 'video');
         const metaId = onFileId(id, 'meta');
+        // Down at once: the stop below waits for the service first, and finds the video ended already.
+        records.videoEnded(videoId);
         void transfer.onStopDownload({ id: videoId });
         void transfer.onStopDownload({ id: metaId });
         await records.removeItem(videoId, metaId);
@@ -143,7 +145,7 @@ export function createDownloadManager({
 
     onDeleteVideo: reported(async ({ id }) => {
       if (!(await writeAllowed())) return;
-      const owned = await withItem(`${kind}.${id}`, () => deleteFiles(id));
+      const owned = await withItem(DownloadId.itemFolder(kind, id), () => deleteFiles(id));
       if (!owned) void clientMessenger('status', 'download.limit');
     }),
   };
@@ -163,6 +165,7 @@ export function createDownloadManager({
           return;
         }
         await records.removeItem(videoId, metaId);
+        // Told by the deleted file's path (its name), not by its download id.
         if (!path.includes('meta.')) void clientMessenger('status', 'file.delete.complete');
       }),
     );

@@ -4,11 +4,10 @@ import type { DownloadTask, FinishedFile } from '@/platform/downloads/types';
 
 import { metaEnded, metaStarted } from './completeness';
 import { finishFile } from './completion';
-import { isMetaId } from './downloadIds';
+import { DownloadId } from './downloadId';
 import { endFailedTransfer } from './failedTransfer';
 import { createFileRecords, type FilePlace, type StoreAccess } from './fileRecords';
 import { transferEnded } from './itemOwnership';
-import { itemFolderOf } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
 
 export interface FileRequest {
@@ -38,7 +37,7 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
     void records.begun(id, place);
     console.warn('Going to download ' + expectedBytes + ' bytes!');
     // A service may announce a begin again (a retried connection); the user hears of the start once.
-    if (isMetaId(id) && first) void clientMessenger('status', 'download.start');
+    if (DownloadId.isMeta(id) && first) void clientMessenger('status', 'download.start');
   }
 
   function progressed(id: string, fraction: number) {
@@ -51,10 +50,10 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
     onDownload({ url, id, folderName, name, external, knownBytes }) {
       const directory = `${external || downloads.documentsDirectory}/${folderName}`;
       const place = { directory, destination: `${directory}/${name}` };
-      const meta = isMetaId(id);
+      const meta = DownloadId.isMeta(id);
       void records.requested(id, place);
       if (meta) metaStarted(store, id);
-      else records.setRunning(1);
+      else records.videoStarted(id);
 
       let begins = 0;
       // Reports of a transfer that was stopped (or replaced under its id) no longer concern the item.
@@ -75,7 +74,6 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
             vouched: true,
             live,
             logLine: 'handleDownload',
-            countAfter: { completed: () => 0 },
           },
           file,
         );
@@ -110,12 +108,12 @@ export function createFileTransfer(store: StoreAccess): FileTransferApi {
           // The service could not stop it; the cancel still goes on for the user.
           console.warn('stopDownload', id, error);
         }
-        if (isMetaId(id)) metaEnded(store, id);
-        const folder = itemFolderOf(id);
+        if (DownloadId.isMeta(id)) metaEnded(store, id);
+        const folder = DownloadId.folderOf(id);
         if (folder) transferEnded(folder, id);
       }
-      if (!isMetaId(id)) {
-        records.setRunning(0);
+      if (!DownloadId.isMeta(id)) {
+        records.videoEnded(id);
         void clientMessenger('status', 'download.cancel');
       }
     },

@@ -2,7 +2,7 @@ import { clientMessenger } from '@/app/clientMessenger';
 import type { FinishedFile } from '@/platform/downloads/types';
 
 import { metaEnded, metaFileMismatch, metaSettled, videoMismatch } from './completeness';
-import { isMetaId, itemIds } from './downloadIds';
+import { DownloadId } from './downloadId';
 import { endFailedTransfer } from './failedTransfer';
 import type { FilePlace, FileRecordsWriter, StoreAccess } from './fileRecords';
 
@@ -26,31 +26,29 @@ export interface Finishing {
   live(): boolean;
   /** The debug line written with the running count when the file completes. */
   logLine: string;
-  /** The running count once a video has completed. */
-  countAfter: { completed: () => number };
 }
 
 /**
  * How every finished file ends: one a transfer of this run reports done, one a transfer taken up from an earlier
  * run reports done, and one the launch's check finds on storage with no transfer left to answer for it. The file
  * is checked against what is known of it (the catalogue's length and the meta file's size and digest for the
- * video); then it is complete in the store and in storage (a video with its count and "download.complete"), or
+ * video); then it is complete in the store and in storage (a video ends its count and says "download.complete"), or
  * it fails like any failed transfer: the message, the item's files and records gone, the count released.
  * `file` null: nothing is on storage at the path.
  */
 export async function finishFile(finishing: Finishing, file: FinishedFile | null): Promise<void> {
   const { store, records, id, path, vouched } = finishing;
-  const video = !isMetaId(id);
+  const video = !DownloadId.isMeta(id);
   let mismatch: Error | null;
   if (!file) {
     // The item's meta file ends first: when it fails too, its clean-up has said everything for the item.
-    if (video) await metaSettled(store, itemIds(id).metaId);
+    if (video) await metaSettled(store, DownloadId.itemIds(id).metaId);
     mismatch = new Error(`no file on storage at ${path}`);
   } else if (video) {
     const name = path.split('/').pop() ?? '';
     mismatch = await videoMismatch(
       store,
-      itemIds(id).metaId,
+      DownloadId.itemIds(id).metaId,
       { ...file, name },
       finishing.knownBytes,
       vouched,
@@ -64,9 +62,9 @@ export async function finishFile(finishing: Finishing, file: FinishedFile | null
     return endFailedTransfer(records, id, mismatch);
   }
   await records.completed(id, finishing.place);
-  console.warn(finishing.logLine, records.running());
+  console.warn(finishing.logLine, records.runningVideos());
   if (video) {
-    records.setRunning(finishing.countAfter.completed());
+    records.videoEnded(id);
     void clientMessenger('status', 'download.complete');
   }
 }

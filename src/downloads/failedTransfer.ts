@@ -1,10 +1,9 @@
 import { clientMessenger } from '@/app/clientMessenger';
 import { fs } from '@/platform/fs';
 
-import { itemIds } from './downloadIds';
+import { DownloadId } from './downloadId';
 import type { FileRecordsWriter } from './fileRecords';
 import { transferEnded } from './itemOwnership';
-import { itemFolderOf } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
 
 /**
@@ -28,7 +27,7 @@ async function stopOther(otherId: string): Promise<void> {
   if (!task || stoppedTransfers.has(task)) return;
   stoppedTransfers.add(task);
   await task.stop().catch(() => undefined);
-  const folder = itemFolderOf(otherId);
+  const folder = DownloadId.folderOf(otherId);
   if (folder) transferEnded(folder, otherId);
 }
 
@@ -40,10 +39,11 @@ async function stopOther(otherId: string): Promise<void> {
 export async function endFailedTransfer(records: FileRecordsWriter, id: string, error: Error): Promise<void> {
   console.warn('Download canceled due to error: ', error);
   void clientMessenger('error', isStorageFull(error) ? 'download.no.space' : 'download.default');
-  const { videoId, metaId } = itemIds(id);
+  const { videoId, metaId } = DownloadId.itemIds(id);
   // Read first: the removal queued just below must not hide the paths from the clean-up.
   const places = records.storedPlaces([videoId, metaId]);
-  records.setRunning(0);
+  // Whichever file failed, the item's video runs no more: it failed, or it is stopped just below.
+  records.videoEnded(videoId);
   const removal = records.removeItem(videoId, metaId).catch(() => undefined);
   await stopOther(id === videoId ? metaId : videoId);
   const found = await places.catch(() => ({}) as Awaited<typeof places>);

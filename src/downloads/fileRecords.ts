@@ -2,8 +2,8 @@ import { AccountStorage, mapOrEmpty, type StoredFileRecord } from '@/app/Account
 import { fileActions } from '@/app/slices/account';
 import type { AppDispatch, RootState } from '@/app/store';
 
-import { isMetaId } from './downloadIds';
-import { folderNameOf, forgetItem } from './itemDescriptions';
+import { DownloadId } from './downloadId';
+import { forgetItem } from './itemDescriptions';
 import { placeInItem, storageBases } from './itemPlace';
 import { keepPlayerAtHand } from './playerAtHand';
 
@@ -20,9 +20,10 @@ export interface FilePlace {
 }
 
 /**
- * The one writer of the file records (in the store and under 'account/FILE_INFORMATION') and of the running
- * download count. Transfers, the download manager, the take-up of earlier transfers and start-up all change them
- * through here, so each step has one shape wherever it happens.
+ * The one writer of the file records (in the store and under 'account/FILE_INFORMATION') and of the count of
+ * running video transfers. Transfers, the download manager, the take-up of earlier transfers and start-up all
+ * change them through here, so each step has one shape wherever it happens: they tell what happened (a video
+ * transfer started or ended), and the count follows from it here.
  */
 export interface FileRecordsWriter {
   /**
@@ -58,10 +59,18 @@ export interface FileRecordsWriter {
    * change asked for after it.
    */
   storedPlaces(ids: readonly string[]): Promise<Record<string, FilePlace>>;
-  /** The number of video transfers running now. */
-  running(): number;
-  /** Sets the running count, with the debug line every change of it writes. */
-  setRunning(size: number): void;
+  /** The number of video transfers running now: above 0, a new download is refused. */
+  runningVideos(): number;
+  /**
+   * Video transfers run now: set up in this run, or taken up from an earlier one. Each counts once, however often
+   * it is taken up again.
+   */
+  videoStarted(...ids: string[]): void;
+  /**
+   * The video `id` runs no more: it completed, failed, was stopped, or its item's meta file failed. Counted once
+   * it goes down once; a video that was never counted (a file the launch checks on storage) leaves the count alone.
+   */
+  videoEnded(id: string): void;
 }
 
 const storage = new AccountStorage();
@@ -94,10 +103,25 @@ async function withinItems(map: Record<string, StoredFileRecord>): Promise<Recor
 /** The latest restore of each store (the app has one), so that no later step lands before it and is undone. */
 const restores = new WeakMap<AppDispatch, Promise<void>>();
 
+/** The video transfers each store's count holds, by download id. */
+const countedVideos = new WeakMap<AppDispatch, Set<string>>();
+
+function countedOf(dispatch: AppDispatch): Set<string> {
+  let counted = countedVideos.get(dispatch);
+  if (!counted) countedVideos.set(dispatch, (counted = new Set()));
+  return counted;
+}
+
 export function createFileRecords({ dispatch, getState }: StoreAccess): FileRecordsWriter {
+  const runningVideos = () => getState().account.download.size;
+  const setRunningVideos = (size: number) => {
+    dispatch(fileActions.setAlbumDownloadSize({ size }));
+    console.warn('handleDownloadSize', size);
+  };
+
   return {
     requested(id, place) {
-      if (isMetaId(id)) dispatch(fileActions.setFile({ id, start: true }));
+      if (DownloadId.isMeta(id)) dispatch(fileActions.setFile({ id, start: true }));
       return storeEntry(id, { ...place, status: false, progress: 0 });
     },
 
@@ -124,7 +148,8 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
         dispatch(fileActions.setFiles(next));
         return next;
       });
-      await forgetItem(folderNameOf(videoId));
+      const folder = DownloadId.folderOf(videoId);
+      if (folder) await forgetItem(folder);
     },
 
     restore() {
@@ -163,11 +188,21 @@ export function createFileRecords({ dispatch, getState }: StoreAccess): FileReco
       return places;
     },
 
-    running: () => getState().account.download.size,
+    runningVideos,
 
-    setRunning(size) {
-      dispatch(fileActions.setAlbumDownloadSize({ size }));
-      console.warn('handleDownloadSize', size);
+    videoStarted(...ids) {
+      const counted = countedOf(dispatch);
+      const fresh = ids.filter((id) => !counted.has(id));
+      if (fresh.length === 0) return;
+      fresh.forEach((id) => counted.add(id));
+      setRunningVideos(runningVideos() + fresh.length);
+    },
+
+    videoEnded(id) {
+      const counted = countedOf(dispatch);
+      const running = runningVideos();
+      // A count the store was given before this run knew of any transfer (a restored state) goes down as well.
+      if (counted.delete(id) || running > counted.size) setRunningVideos(Math.max(0, running - 1));
     },
   };
 }

@@ -3,12 +3,6 @@ import { AccountStorage, mapOrEmpty, type StoredItemDescription } from '@/app/Ac
 
 const storage = new AccountStorage();
 
-/** The item folder's name of a download id (teasers.video.7 and teasers.meta.7 are both teasers.7). */
-export function folderNameOf(id: string): string {
-  const [kind, , ...rest] = id.split('.');
-  return `${kind}.${rest.join('.')}`;
-}
-
 /**
  * Keeps what the downloads list shows of an item while the catalogue cannot be fetched: its title, artwork and
  * size, as the catalogue gave them when the download started. Losing it only costs the list its words.

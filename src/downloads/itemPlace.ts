@@ -1,7 +1,8 @@
+import { isPlainName } from '@/api/assets';
 import { downloads } from '@/platform/downloads';
 import { fs } from '@/platform/fs';
 
-import { isPlainName } from './downloadIds';
+import { DownloadId } from './downloadId';
 import type { FilePlace } from './fileRecords';
 
 // Paths read back from storage (the file records, a transfer handed back by the service) are used only inside the
@@ -14,19 +15,13 @@ export async function storageBases(): Promise<string[]> {
   return [downloads.documentsDirectory, ...external];
 }
 
-/** The item folder's own name for a download id (kind.video.ID or kind.meta.ID → kind.ID), or null. */
-export function itemFolderOf(id: string): string | null {
-  const match = /^(teasers|albums)\.(video|meta)\.([A-Za-z0-9_-]+(?:\.[0-9]+)?)$/.exec(id);
-  return match ? `${match[1]}.${match[3]}` : null;
-}
-
 /** The place of a file of `id` when its folder is the item's own under one of `bases` and it lies right in it. */
 export function placeInItem(
   id: string,
   { directory, destination }: Partial<FilePlace>,
   bases: readonly string[],
 ): FilePlace | null {
-  const folder = itemFolderOf(id);
+  const folder = DownloadId.folderOf(id);
   if (!folder || !directory || !destination) return null;
   if (!bases.some((base) => base && directory === `${base}/${folder}`)) return null;
   const name = destination.slice(directory.length + 1);

@@ -231,3 +231,45 @@ describe('a record no transfer answers for', () => {
     checked.mockRestore();
   });
 });
+
+describe('the count with more than one video running', () => {
+  // Items of their own: the transfer table lives as long as the test file.
+  it('goes down by one for each taken-up video that completes, to 0 once all have', async () => {
+    const store = createAppStore();
+    const first = fakeDownloads.addExisting('teasers.video.20');
+    const second = fakeDownloads.addExisting('albums.video.21');
+    await reattachRunningTransfers(store);
+    await settle();
+    expect(store.getState().account.download.size).toBe(2);
+    first.emitDone();
+    await settle();
+    expect(store.getState().account.download.size).toBe(1);
+    second.emitDone();
+    await settle();
+    expect(store.getState().account.download.size).toBe(0);
+  });
+
+  it('is not released by a launch check that fails while a taken-up video runs', async () => {
+    const left = '/data/user/0/orvan/files/albums.23';
+    kvData.set(
+      'account/FILE_INFORMATION',
+      JSON.stringify({
+        // No file on storage: the check fails it.
+        'albums.video.23': { directory: left, destination: `${left}/a.webm`, status: false, progress: 0 },
+      }),
+    );
+    const running = fakeDownloads.addExisting('teasers.video.22');
+    const store = createAppStore();
+    await reattachRunningTransfers(store);
+    await settle();
+    expect(shownToasts).toEqual([
+      message('status', 'download.restart'),
+      message('error', 'download.default'),
+    ]);
+    expect(storedFiles()).toEqual({});
+    expect(store.getState().account.download.size).toBe(1);
+    running.emitDone();
+    await settle();
+    expect(store.getState().account.download.size).toBe(0);
+  });
+});

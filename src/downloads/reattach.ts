@@ -5,11 +5,11 @@ import type { DownloadTask, FinishedFile } from '@/platform/downloads/types';
 
 import { metaEnded, metaStarted } from './completeness';
 import { finishFile } from './completion';
-import { isMetaId } from './downloadIds';
+import { DownloadId } from './downloadId';
 import { endFailedTransfer } from './failedTransfer';
 import { createFileRecords, type FilePlace, type FileRecordsWriter, type StoreAccess } from './fileRecords';
 import { claimItem, TAKE_UP_PATIENCE_MS, transferEnded } from './itemOwnership';
-import { itemFolderOf, placeOfDestination, storageBases } from './itemPlace';
+import { placeOfDestination, storageBases } from './itemPlace';
 import { stoppedTransfers, transferTable } from './transferTable';
 
 /**
@@ -17,10 +17,10 @@ import { stoppedTransfers, transferTable } from './transferTable';
  * album open now. An earlier run asked for the transfer; this run knows the item only once its list has loaded.
  */
 function catalogueBytes(store: StoreAccess, id: string): number | undefined {
-  const [kind, , itemId] = id.split('.');
+  const parsed = DownloadId.parse(id);
   const state = store.getState();
-  const list = kind === 'teasers' ? selectTeasers(state) : kind === 'albums' ? selectAlbum(state).list : [];
-  const length = list.find((item) => String(item.id) === itemId)?.length;
+  const list = !parsed ? [] : parsed.kind === 'teasers' ? selectTeasers(state) : selectAlbum(state).list;
+  const length = list.find((item) => String(item.id) === parsed?.item)?.length;
   return typeof length === 'number' && length > 0 ? length : undefined;
 }
 
@@ -28,12 +28,11 @@ function attach(
   store: StoreAccess,
   records: FileRecordsWriter,
   task: DownloadTask,
-  videoCount: number,
   place: FilePlace | null,
 ): void {
   const { id } = task;
-  const video = !isMetaId(id);
-  const folder = itemFolderOf(id) ?? id;
+  const video = !DownloadId.isMeta(id);
+  const folder = DownloadId.folderOf(id) ?? id;
   // A taken-up transfer joins the table, so that the user's cancel really stops it: left running, it would come
   // back after "download canceled" with a record and "download complete". Once stopped, it reports nothing more.
   transferTable.set(id, task);
@@ -57,7 +56,6 @@ function attach(
         vouched: true,
         live,
         logLine: 'handleReDownloade',
-        countAfter: { completed: () => videoCount - 1 },
       },
       file,
     );
@@ -81,8 +79,7 @@ function attach(
  * Takes up the transfers that an earlier run of the app left running in the download service: the count of
  * running video downloads, a message, and handlers that keep the records. Called at launch and whenever the
  * connection returns. A transfer taken up before gets fresh handlers in place of its old ones (setting a handler
- * replaces it), so its completion lowers the count from the number of video transfers running now, not from a
- * number an earlier take-up counted. A transfer that writes outside its item's folder is stopped, and one whose
+ * replaces it) and still counts once, so each video's completion lowers the count by one. A transfer that writes outside its item's folder is stopped, and one whose
  * item another copy of the app holds is left to it. Then every stored record of a file not yet complete that no
  * transfer answers for is checked against its file on storage (below), so that no item stays busy for good: the
  * services hand back unfinished transfers only (Android 14 and later drop a finished job, iOS a finished task;
@@ -98,7 +95,7 @@ export async function reattachRunningTransfers(store: StoreAccess): Promise<void
     (entry) => !answered.has(entry.id) && !transferTable.has(entry.id),
   );
   // A video waits for its item's meta file, whether a transfer or the check below answers for that.
-  for (const { id } of left) if (isMetaId(id)) metaStarted(store, id);
+  for (const { id } of left) if (DownloadId.isMeta(id)) metaStarted(store, id);
   await takeUp(store, records, handedBack);
   await checkLeftFiles(store, records, left);
 }
@@ -109,7 +106,7 @@ async function takeUp(store: StoreAccess, records: FileRecordsWriter, handedBack
   const bases = await storageBases();
   const taken = await Promise.all(
     handedBack.map(async (task) => {
-      const folder = itemFolderOf(task.id);
+      const folder = DownloadId.folderOf(task.id);
       if (!folder || (task.destination && !placeOfDestination(task.id, task.destination, bases))) {
         console.warn('handed-back transfer outside its item folder stopped', task.id);
         void task.stop().catch(() => undefined);
@@ -120,12 +117,11 @@ async function takeUp(store: StoreAccess, records: FileRecordsWriter, handedBack
   );
   const tasks = handedBack.filter((_task, index) => taken[index]);
   if (tasks.length === 0) return;
-  const videoCount = tasks.filter((task) => !isMetaId(task.id)).length;
-  records.setRunning(videoCount);
+  records.videoStarted(...tasks.map((task) => task.id).filter((id) => !DownloadId.isMeta(id)));
   void clientMessenger('status', 'download.restart');
   for (const task of tasks) {
     const place = task.destination ? placeOfDestination(task.id, task.destination, bases) : null;
-    attach(store, records, task, videoCount, place);
+    attach(store, records, task, place);
   }
 }
 
@@ -152,7 +148,7 @@ async function checkFile(
 ): Promise<void> {
   const standIn = checkStandIn(id, place?.destination ?? '');
   transferTable.set(id, standIn);
-  const meta = isMetaId(id);
+  const meta = DownloadId.isMeta(id);
   const live = () => !stoppedTransfers.has(standIn) && transferTable.get(id) === standIn;
   try {
     const file = place ? await downloads.storedFile(place.destination).catch(() => null) : null;
@@ -166,10 +162,9 @@ async function checkFile(
         knownBytes: catalogueBytes(store, id),
         vouched: false,
         live,
+        // No transfer counted it: neither its completion nor its failure changes the count (unless its item's
+        // other file is a counted video, which the failure's clean-up stops).
         logLine: 'handleReDownloade',
-        // No transfer of this run counted it: its completion leaves the count to the running transfers. Its
-        // failure releases the count like any failed transfer's, for the clean-up stops the item's other file.
-        countAfter: { completed: () => records.running() },
       },
       file,
     );
@@ -197,9 +192,9 @@ async function checkLeftFiles(
 ): Promise<void> {
   const byItem = new Map<string, { id: string; place: FilePlace | null }[]>();
   for (const entry of left) {
-    const folder = itemFolderOf(entry.id);
+    const folder = DownloadId.folderOf(entry.id);
     if (folder) byItem.set(folder, [...(byItem.get(folder) ?? []), entry]);
-    else if (isMetaId(entry.id)) metaEnded(store, entry.id);
+    else if (DownloadId.isMeta(entry.id)) metaEnded(store, entry.id);
   }
   await Promise.all(
     [...byItem].map(async ([folder, entries]) => {
@@ -212,7 +207,7 @@ async function checkLeftFiles(
         // A transfer set up meanwhile (a download pressed while the item was claimed) answers for its file.
         if (claimed && !transferTable.has(entry.id)) return true;
         if (claimed) transferEnded(folder, entry.id);
-        else if (isMetaId(entry.id)) metaEnded(store, entry.id);
+        else if (DownloadId.isMeta(entry.id)) metaEnded(store, entry.id);
         return false;
       });
       await Promise.all(checked.map((entry) => checkFile(store, records, folder, entry)));

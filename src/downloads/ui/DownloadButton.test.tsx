@@ -8,13 +8,14 @@ import { fileActions, type FileRecord } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
 import { images } from '@/assets/images';
 
-import { downloadId } from '../downloadIds';
+import { DownloadId } from '../downloadId';
 import { item } from '../testing/downloadFixtures';
 import { DownloadButton, type DownloadButtonProps } from './DownloadButton';
 
 const android = Platform.OS === 'android';
 const FOLDER = '/data/user/0/orvan/files/teasers.7';
-const onFileId: DownloadButtonProps['onFileId'] = (id, fileType) => downloadId('teasers', id, fileType);
+const onFileId: DownloadButtonProps['onFileId'] = (id, fileType) =>
+  DownloadId.format({ kind: 'teasers', file: fileType, item: id });
 
 // The ring's 1000 ms animations run on timers; they stay parked unless a test moves them.
 beforeEach(() => jest.useFakeTimers());

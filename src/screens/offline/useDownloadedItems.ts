@@ -4,8 +4,8 @@ import { shallowEqual } from 'react-redux';
 import type { StoredItemDescription } from '@/app/AccountStorage';
 import type { FileRecords } from '@/app/slices/account';
 import { useAppSelector } from '@/app/store';
-import { isMetaId, itemIds } from '@/downloads/downloadIds';
-import { folderNameOf, itemDescriptions } from '@/downloads/itemDescriptions';
+import { DownloadId } from '@/downloads/downloadId';
+import { itemDescriptions } from '@/downloads/itemDescriptions';
 import { itemState } from '@/downloads/itemState';
 import { device } from '@/platform/device';
 
@@ -24,11 +24,12 @@ export interface DownloadedItem {
 function selectDownloaded(files: FileRecords): string[] {
   const folders: string[] = [];
   for (const id of Object.keys(files)) {
-    if (isMetaId(id)) continue;
-    const { videoId, metaId } = itemIds(id);
+    const folder = DownloadId.folderOf(id);
+    if (!folder || DownloadId.isMeta(id)) continue;
+    const { videoId, metaId } = DownloadId.itemIds(id);
     const video = files[videoId];
     if (video?.directory && itemState(video, files[metaId], device.platformName).downloaded)
-      folders.push(`${folderNameOf(id)}\n${video.directory}`);
+      folders.push(`${folder}\n${video.directory}`);
   }
   return folders;
 }
