@@ -10,6 +10,11 @@ export interface VRPlayer {
   playSavedFile(folder: string, flag: boolean): Promise<void>;
   /** Streams the item whose files sit in `remoteFolder` under the base name `baseName`. */
   playStreaming(remoteFolder: string, baseName: string, flag: boolean): Promise<void>;
+  /**
+   * Gets the player ready ahead of a call, while the screen before it shows (the headset guide); nothing where the
+   * player needs no head start. Never fails.
+   */
+  prepare(): void;
   /** Mounted once near the root: the window the player draws in where the platform has no player screen of its own. */
   Host: ComponentType;
 }

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
 import { useDrawSlideShown } from '@/app/useDrawSlideShown';
+import { RNVRModule } from '@/native/RNVRModule';
 import type { HmdStackParamList } from '@/navigation/types';
 import { orientation } from '@/platform/orientation';
 import { useLanguage } from '@/texts/language';
@@ -30,6 +31,11 @@ export function useGuideController({
   const contentShown = useDrawSlideShown(GUIDE_CONTENT_RESHOW_MS);
   const armed = useRef(false);
   const { params } = route;
+
+  // The player loads while the guide is read, so that turning the phone leaves it less to do.
+  useEffect(() => {
+    RNVRModule.prepare();
+  }, []);
 
   useEffect(() => {
     let mounted = true;

@@ -2,7 +2,7 @@ import { fs, writeFakeFile } from '@/platform/fs/fake';
 import { awakeHolds } from '@/platform/keepAwake/fake';
 
 import { createMotionFeed } from './motion';
-import { openPlayer, type PlayerDeps } from './openPlayer.web';
+import { openPlayer, preparePlayer, type PlayerDeps } from './openPlayer.web';
 import * as realScene from './scene.web';
 import type { PlayerScene, SceneOptions } from './scene.web';
 
@@ -322,5 +322,21 @@ describe('openPlayer', () => {
     await settle();
     expect(closeButton()?.getAttribute('aria-label')).toBe('플레이어 닫기');
     expect(layer()?.textContent).toContain('이 영상은 재생할 수 없습니다');
+  });
+
+  it('gets the scene ready ahead of a call, and tries a failed load again the next time', async () => {
+    const warmUp = jest.fn();
+    const loads = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve({ createScene: recorder, warmUp }),
+    ];
+    let calls = 0;
+    const loadScene = () => loads[calls++]();
+    preparePlayer({ loadScene });
+    await settle();
+    expect(warmUp).not.toHaveBeenCalled();
+    preparePlayer({ loadScene });
+    await settle();
+    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 });

@@ -40,13 +40,54 @@ export interface PlayerDeps {
   history?: boolean;
 }
 
-type SceneModule = Pick<typeof import('./scene.web'), 'createScene'>;
+type SceneModule = Pick<typeof import('./scene.web'), 'createScene'> &
+  Partial<Pick<typeof import('./scene.web'), 'warmUp'>>;
 
 // three.js is loaded only when a video is about to be shown, so the app's own bundle stays small: the bundler
-// splits this import into a chunk of its own.
-const loadSceneChunk = (): Promise<SceneModule> => import('./scene.web');
+// splits this import into a chunk of its own. Loaded once; a failed load is tried again at the next call.
+let sceneChunk: Promise<SceneModule> | null = null;
+const loadSceneChunk = (): Promise<SceneModule> => {
+  sceneChunk ??= import('./scene.web').catch((error: unknown) => {
+    sceneChunk = null;
+    throw error;
+  });
+  return sceneChunk;
+};
+
+/**
+ * Gets the player ready while the screen before it shows (the headset guide): the three.js chunk loaded and its
+ * shader compiled, so that turning the phone leaves only the video to load. Never fails; the call itself reports.
+ */
+export function preparePlayer(deps: Pick<PlayerDeps, 'loadScene'> = {}): void {
+  void (deps.loadScene ?? loadSceneChunk)().then(
+    (chunk) => {
+      // After the screen's own work in this frame, in a task of its own.
+      setTimeout(() => chunk.warmUp?.(), 0);
+    },
+    () => undefined,
+  );
+}
 
 const HINT_MS = 4000;
+
+/**
+ * The page beneath the player stays in the document (closing shows it at once, as it was) but is not laid out or
+ * drawn while the opaque layer covers it: turning the phone resizes only the player, not every screen under it.
+ * Returns the step that gives the page its rendering back.
+ */
+function setAsideBeneath(doc: Document, layerRoot: HTMLElement): () => void {
+  const beneath = [...doc.body.children].filter(
+    (element): element is HTMLElement =>
+      element !== layerRoot && 'style' in element && !['SCRIPT', 'STYLE', 'LINK'].includes(element.tagName),
+  );
+  const before = beneath.map((element) => element.style.getPropertyValue('content-visibility'));
+  beneath.forEach((element) => element.style.setProperty('content-visibility', 'hidden'));
+  return () =>
+    beneath.forEach((element, index) => {
+      if (before[index]) element.style.setProperty('content-visibility', before[index]);
+      else element.style.removeProperty('content-visibility');
+    });
+}
 
 // One player holds the screen at a time: a new call closes (and so fulfils) the one still open.
 let current: PlayerLayer | null = null;
@@ -163,6 +204,7 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     return;
   }
   current = layer;
+  cleanups.push(setAsideBeneath(doc, layer.root));
   // The viewer in a headset cannot touch the screen: it stays on for as long as the player shows, whatever ends it.
   const releaseAwake = (deps.keepAwake ?? platformKeepAwake).hold('vr-player');
   cleanups.push(releaseAwake);
@@ -203,12 +245,13 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     }
     source = found;
     meta = found.meta;
+    // The video loads while the scene is built: by the time play() is called it has frames to give.
+    const media = createVideo(doc, found);
+    video = media;
     const { createScene } = await (deps.loadScene ?? loadSceneChunk)().catch((error: unknown) => {
       throw new PlaybackError('playerUnavailable', 'The 3D player could not be loaded', { cause: error });
     });
     if (layer.isClosed()) return;
-    const media = createVideo(doc, found);
-    video = media;
     const liveScene = createScene({
       canvas: layer.canvas,
       video: media,
