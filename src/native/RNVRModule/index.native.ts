@@ -51,6 +51,6 @@ export const RNVRModule = {
       player.playStreaming(remoteFolder, baseName, flag),
     ),
   // The native player and the web view's page load when they are called.
-  prepare: () => undefined,
+  prepare: (_request) => undefined,
   Host: PlayerHost,
 } satisfies VRPlayer;

@@ -28,7 +28,7 @@ async function play(request: PlayRequest): Promise<void> {
 export const RNVRModule = {
   playSavedFile: (folder, _flag) => play({ kind: 'saved', folder }),
   playStreaming: (remoteFolder, baseName, _flag) => play({ kind: 'stream', remoteFolder, baseName }),
-  prepare: () => preparePlayer(),
+  prepare: (request) => preparePlayer(request, { fs }),
   // The web player draws its own layer over the page.
   Host: () => null,
 } satisfies VRPlayer;

@@ -3,12 +3,22 @@ import { useEffect, useRef } from 'react';
 
 import { useDrawSlideShown } from '@/app/useDrawSlideShown';
 import { RNVRModule } from '@/native/RNVRModule';
-import type { HmdStackParamList } from '@/navigation/types';
+import type { PlayRequest } from '@/native/RNVRModule/player/source';
+import type { GuideParams, HmdStackParamList } from '@/navigation/types';
 import { orientation } from '@/platform/orientation';
 import { useLanguage } from '@/texts/language';
 import { screenText } from '@/texts/screenTexts';
 
 import { startGuidePlayback } from './guideSequence';
+
+/** What the guide will play, as the player names it; nothing for a play type it does not know. */
+function playRequestOf(params: GuideParams | undefined): PlayRequest | undefined {
+  if (params?.vrPlayType === 'download') return { kind: 'saved', folder: params.path ?? '' };
+  if (params?.vrPlayType === 'streaming') {
+    return { kind: 'stream', remoteFolder: params.metaLocation ?? '', baseName: params.metaName ?? '' };
+  }
+  return undefined;
+}
 
 /** The content comes back well after the header, once the phone has been taken out of the headset. */
 const GUIDE_CONTENT_RESHOW_MS = 10000;
@@ -34,8 +44,8 @@ export function useGuideController({
 
   // The player loads while the guide is read, so that turning the phone leaves it less to do.
   useEffect(() => {
-    RNVRModule.prepare();
-  }, []);
+    RNVRModule.prepare(playRequestOf(params));
+  }, [params]);
 
   useEffect(() => {
     let mounted = true;

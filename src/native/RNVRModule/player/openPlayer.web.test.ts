@@ -332,11 +332,48 @@ describe('openPlayer', () => {
     ];
     let calls = 0;
     const loadScene = () => loads[calls++]();
-    preparePlayer({ loadScene });
+    preparePlayer(undefined, { loadScene });
     await settle();
     expect(warmUp).not.toHaveBeenCalled();
-    preparePlayer({ loadScene });
+    preparePlayer(undefined, { loadScene });
     await settle();
     expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes over the source and video got ready ahead for the same item, and gives back one for another', async () => {
+    seedDownload();
+    writeFakeFile('/orvan/documents/teasers.8/teaser-8.webm', 'video');
+    writeFakeFile(
+      '/orvan/documents/teasers.8/teaser-8.meta.json',
+      JSON.stringify({ video: 'teaser-8.webm', layout: 'mono' }),
+    );
+    const playable = jest.fn(async (path: string) => ({ url: `blob:${path}`, release: released }));
+    const fsAhead = { ...fs, playableUrl: playable };
+    const loadScene = async () => ({ createScene: recorder });
+
+    preparePlayer({ kind: 'saved', folder: FOLDER }, { fs: fsAhead, loadScene });
+    await settle();
+    expect(playable).toHaveBeenCalledTimes(1);
+    const call = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps({ fs: fsAhead })));
+    await settle();
+    expect(playable).toHaveBeenCalledTimes(1);
+    expect(scenes[0].options.video.src).toBe(`blob:${FOLDER}/teaser-7.webm`);
+    closeButton()?.click();
+    await settle();
+    expect(call.done).toBe(true);
+    expect(released).toHaveBeenCalled();
+
+    released.mockClear();
+    preparePlayer({ kind: 'saved', folder: '/orvan/documents/teasers.8' }, { fs: fsAhead, loadScene });
+    await settle();
+    const other = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps({ fs: fsAhead })));
+    await settle();
+    // The prepared item was given back; the call found its own.
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(playable).toHaveBeenCalledTimes(3);
+    expect(scenes[1].options.video.src).toBe(`blob:${FOLDER}/teaser-7.webm`);
+    closeButton()?.click();
+    await settle();
+    expect(other.done).toBe(true);
   });
 });

@@ -54,11 +54,67 @@ const loadSceneChunk = (): Promise<SceneModule> => {
   return sceneChunk;
 };
 
+/** How long a source got ready ahead waits for its call before it is given back. */
+const PREPARED_TTL_MS = 30_000;
+
+interface Prepared {
+  key: string;
+  doc: Document;
+  /** The source, and its video element already loading; rejected where the source could not be found. */
+  ready: Promise<{ source: PlayableSource; video: HTMLVideoElement }>;
+  abort: AbortController;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let prepared: Prepared | null = null;
+
+const requestKey = (request: PlayRequest) => JSON.stringify(request);
+
+/** Gives back a source got ready ahead that no call took. */
+function dropPrepared(): void {
+  const dropped = prepared;
+  if (!dropped) return;
+  prepared = null;
+  clearTimeout(dropped.timer);
+  dropped.abort.abort();
+  void dropped.ready.then(
+    ({ source, video }) => {
+      releaseVideo(video);
+      source.release();
+    },
+    () => undefined,
+  );
+}
+
+/** The source got ready ahead for this very request, taken over by the call; null when there is none. */
+function takePrepared(request: PlayRequest, doc: Document): Prepared['ready'] | null {
+  const taken = prepared;
+  if (!taken || taken.key !== requestKey(request) || taken.doc !== doc) {
+    dropPrepared();
+    return null;
+  }
+  prepared = null;
+  clearTimeout(taken.timer);
+  return taken.ready;
+}
+
+/** A video element for the source, loading at once. */
+function loadingVideo(doc: Document, source: PlayableSource): HTMLVideoElement {
+  const video = createVideo(doc, source);
+  video.load();
+  return video;
+}
+
 /**
  * Gets the player ready while the screen before it shows (the headset guide): the three.js chunk loaded and its
- * shader compiled, so that turning the phone leaves only the video to load. Never fails; the call itself reports.
+ * shader compiled, and, given the request the guide is for, its meta file read and its video loading, so that
+ * turning the phone leaves only the scene to build. A call for another request, or none within half a minute,
+ * gives the prepared video back. Never fails: the call itself finds and reports what is wrong.
  */
-export function preparePlayer(deps: Pick<PlayerDeps, 'loadScene'> = {}): void {
+export function preparePlayer(
+  request?: PlayRequest,
+  deps: Partial<Pick<PlayerDeps, 'loadScene' | 'fs' | 'fetch' | 'document' | 'renditionOrder'>> = {},
+): void {
   void (deps.loadScene ?? loadSceneChunk)().then(
     (chunk) => {
       // After the screen's own work in this frame, in a task of its own.
@@ -66,6 +122,34 @@ export function preparePlayer(deps: Pick<PlayerDeps, 'loadScene'> = {}): void {
     },
     () => undefined,
   );
+  if (!request || !deps.fs) return;
+  const doc = deps.document ?? document;
+  if (prepared?.key === requestKey(request) && prepared.doc === doc) return;
+  dropPrepared();
+  const abort = new AbortController();
+  const fetcher =
+    deps.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+  const ready = resolveSource(request, {
+    fs: deps.fs,
+    fetch: fetcher,
+    signal: abort.signal,
+    order: deps.renditionOrder,
+  }).then((source) => {
+    if (abort.signal.aborted) {
+      source.release();
+      throw new Error('given back before it was ready');
+    }
+    return { source, video: loadingVideo(doc, source) };
+  });
+  // Nobody may be waiting on it: a failure here is found again, and reported, by the call.
+  ready.catch(() => undefined);
+  prepared = {
+    key: requestKey(request),
+    doc,
+    ready,
+    abort,
+    timer: setTimeout(dropPrepared, PREPARED_TTL_MS),
+  };
 }
 
 const HINT_MS = 4000;
@@ -233,20 +317,28 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     // Looked up at the call, so a saved file plays even where the page has no fetch at all.
     const fetcher =
       deps.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-    const found = await resolveSource(request, {
-      fs: deps.fs,
-      fetch: fetcher,
-      signal: abort.signal,
-      order: deps.renditionOrder,
-    });
+    const resolve = () =>
+      resolveSource(request, {
+        fs: deps.fs,
+        fetch: fetcher,
+        signal: abort.signal,
+        order: deps.renditionOrder,
+      });
+    // A source got ready while the guide showed is taken over; where that failed, the call looks again itself.
+    const ahead = await takePrepared(request, doc)?.catch(() => null);
+    const found = ahead?.source ?? (await resolve());
+    // A video that already failed is made again, so that its failure reaches the listeners below.
+    const aheadVideo = ahead && !ahead.video.error ? ahead.video : null;
+    if (ahead && !aheadVideo) releaseVideo(ahead.video);
     if (layer.isClosed()) {
+      if (aheadVideo) releaseVideo(aheadVideo);
       found.release();
       return;
     }
     source = found;
     meta = found.meta;
     // The video loads while the scene is built: by the time play() is called it has frames to give.
-    const media = createVideo(doc, found);
+    const media = aheadVideo ?? loadingVideo(doc, found);
     video = media;
     const { createScene } = await (deps.loadScene ?? loadSceneChunk)().catch((error: unknown) => {
       throw new PlaybackError('playerUnavailable', 'The 3D player could not be loaded', { cause: error });
