@@ -261,7 +261,7 @@ async function main() {
     const turnRatio = turned.median / sphere.median;
     const playRatio = played.median / video.median;
     tableRow({
-      order: 6,
+      order: 5.1,
       measure: `rotate (player opening) -> first video frame drawn (longest task ${ms(longest.median)})`,
       conditions: describe(CONDITIONS),
       values: turned,
@@ -271,7 +271,7 @@ async function main() {
       met: turnRatio <= GOAL_RATIO,
     });
     tableRow({
-      order: 7,
+      order: 5.2,
       measure: '`play()` -> first frame drawn',
       conditions: describe(CONDITIONS),
       values: played,
