@@ -5,7 +5,7 @@ import { appendFileSync } from 'node:fs';
 import type { Spread } from './phone';
 
 export interface TableRow {
-  /** Where the row stands in the table (the benchmarks run in file order, the table keeps its own). */
+  /** Where the row stands in the table (the benchmarks run in file order, the table keeps its own); may be fractional. */
   order: number;
   /** What was measured, as a user would name it. */
   measure: string;

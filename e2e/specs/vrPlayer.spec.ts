@@ -154,6 +154,10 @@ test('a 360 stream plays, draws the video, and Escape closes it', async (t) => {
   await assertPicture(app);
   const layer = await page.getByTestId('vr-player').boundingBox();
   assert.deepEqual(layer, { x: 0, y: 0, width: 844, height: 390 });
+  // The app beneath stays in the page but is neither laid out nor drawn while the player covers it.
+  const appRendering = () =>
+    page.evaluate(() => getComputedStyle(document.getElementById('app') as HTMLElement).contentVisibility);
+  assert.equal(await appRendering(), 'hidden');
   assert.ok(
     (await app.server.requests({ origin: 'files', path: '/videos/teaser-1.webm' })).length > 0,
     'the video came from the stream folder',
@@ -161,6 +165,7 @@ test('a 360 stream plays, draws the video, and Escape closes it', async (t) => {
 
   await page.keyboard.press('Escape');
   await assertClosedAndFulfilled(app);
+  assert.equal(await appRendering(), 'visible');
   assert.deepEqual(app.consoleErrors, []);
 });
 

@@ -19,6 +19,7 @@ function call(method: PlayerCall['method'], args: unknown[]): Promise<void> {
 export const RNVRModule = {
   playSavedFile: (folder, flag) => call('playSavedFile', [folder, flag]),
   playStreaming: (remoteFolder, baseName, flag) => call('playStreaming', [remoteFolder, baseName, flag]),
+  prepare: (_request) => undefined,
   Host: () => null,
 } satisfies VRPlayer;
 

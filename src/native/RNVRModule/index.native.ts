@@ -50,5 +50,7 @@ export const RNVRModule = {
     play('playStreaming', { kind: 'stream', remoteFolder, baseName }, (player) =>
       player.playStreaming(remoteFolder, baseName, flag),
     ),
+  // The native player and the web view's page load when they are called.
+  prepare: (_request) => undefined,
   Host: PlayerHost,
 } satisfies VRPlayer;

@@ -8,5 +8,6 @@ const missing = (): never => {
 export const RNVRModule: VRPlayer = {
   playSavedFile: missing,
   playStreaming: missing,
+  prepare: () => undefined,
   Host: () => null,
 };

@@ -1,7 +1,7 @@
 import { storedLanguage } from '@/app/LanguageSetter';
 import { fs } from '@/platform/fs';
 
-import { openPlayer } from './player/openPlayer.web';
+import { openPlayer, preparePlayer } from './player/openPlayer.web';
 import type { PlayRequest } from './player/source';
 import type { VRPlayer } from './types';
 
@@ -18,6 +18,7 @@ async function play(request: PlayRequest): Promise<void> {
 export const RNVRModule = {
   playSavedFile: (folder, _flag) => play({ kind: 'saved', folder }),
   playStreaming: (remoteFolder, baseName, _flag) => play({ kind: 'stream', remoteFolder, baseName }),
+  prepare: (request) => preparePlayer(request, { fs }),
   // The web player draws its own layer over the page.
   Host: () => null,
 } satisfies VRPlayer;

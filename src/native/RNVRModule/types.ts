@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { PlayRequest } from './player/source';
+
 /**
  * The app's VR player. Both calls resolve once the player has been closed and the app is in front again, also when
  * playback failed (the player has shown the failure itself). They fail only when the player could not be called at
@@ -10,6 +12,11 @@ export interface VRPlayer {
   playSavedFile(folder: string, flag: boolean): Promise<void>;
   /** Streams the item whose files sit in `remoteFolder` under the base name `baseName`. */
   playStreaming(remoteFolder: string, baseName: string, flag: boolean): Promise<void>;
+  /**
+   * Gets the player ready ahead of a call, while the screen before it shows (the headset guide): for the item the
+   * call will be for, where it is known. Nothing where the player needs no head start. Never fails.
+   */
+  prepare(request?: PlayRequest): void;
   /** Mounted once near the root: the window the player draws in where the platform has no player screen of its own. */
   Host: ComponentType;
 }

@@ -2,12 +2,23 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
 
 import { useDrawSlideShown } from '@/app/useDrawSlideShown';
-import type { HmdStackParamList } from '@/navigation/types';
+import { RNVRModule } from '@/native/RNVRModule';
+import type { PlayRequest } from '@/native/RNVRModule/player/source';
+import type { GuideParams, HmdStackParamList } from '@/navigation/types';
 import { orientation } from '@/platform/orientation';
 import { useLanguage } from '@/app/LanguageSetter';
 import { screenText } from '@/texts/screenTexts';
 
 import { startGuidePlayback } from './guideSequence';
+
+/** What the guide will play, as the player names it; nothing for a play type it does not know. */
+function playRequestOf(params: GuideParams | undefined): PlayRequest | undefined {
+  if (params?.vrPlayType === 'download') return { kind: 'saved', folder: params.path ?? '' };
+  if (params?.vrPlayType === 'streaming') {
+    return { kind: 'stream', remoteFolder: params.metaLocation ?? '', baseName: params.metaName ?? '' };
+  }
+  return undefined;
+}
 
 /** The content comes back well after the header, once the phone has been taken out of the headset. */
 const GUIDE_CONTENT_RESHOW_MS = 10000;
@@ -30,6 +41,11 @@ export function useGuideController({
   const contentShown = useDrawSlideShown(GUIDE_CONTENT_RESHOW_MS);
   const armed = useRef(false);
   const { params } = route;
+
+  // The player loads while the guide is read, so that turning the phone leaves it less to do.
+  useEffect(() => {
+    RNVRModule.prepare(playRequestOf(params));
+  }, [params]);
 
   useEffect(() => {
     let mounted = true;

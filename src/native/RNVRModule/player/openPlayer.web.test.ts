@@ -2,7 +2,7 @@ import { fs, writeFakeFile } from '@/platform/fs/fake';
 import { awakeHolds } from '@/platform/keepAwake/fake';
 
 import { createMotionFeed } from './motion';
-import { openPlayer, type PlayerDeps } from './openPlayer.web';
+import { openPlayer, preparePlayer, type PlayerDeps } from './openPlayer.web';
 import * as realScene from './scene.web';
 import type { PlayerScene, SceneOptions } from './scene.web';
 
@@ -322,5 +322,58 @@ describe('openPlayer', () => {
     await settle();
     expect(closeButton()?.getAttribute('aria-label')).toBe('플레이어 닫기');
     expect(layer()?.textContent).toContain('이 영상은 재생할 수 없습니다');
+  });
+
+  it('gets the scene ready ahead of a call, and tries a failed load again the next time', async () => {
+    const warmUp = jest.fn();
+    const loads = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve({ createScene: recorder, warmUp }),
+    ];
+    let calls = 0;
+    const loadScene = () => loads[calls++]();
+    preparePlayer(undefined, { loadScene });
+    await settle();
+    expect(warmUp).not.toHaveBeenCalled();
+    preparePlayer(undefined, { loadScene });
+    await settle();
+    expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes over the source and video got ready ahead for the same item, and gives back one for another', async () => {
+    seedDownload();
+    writeFakeFile('/orvan/documents/teasers.8/teaser-8.webm', 'video');
+    writeFakeFile(
+      '/orvan/documents/teasers.8/teaser-8.meta.json',
+      JSON.stringify({ video: 'teaser-8.webm', layout: 'mono' }),
+    );
+    const playable = jest.fn(async (path: string) => ({ url: `blob:${path}`, release: released }));
+    const fsAhead = { ...fs, playableUrl: playable };
+    const loadScene = async () => ({ createScene: recorder });
+
+    preparePlayer({ kind: 'saved', folder: FOLDER }, { fs: fsAhead, loadScene });
+    await settle();
+    expect(playable).toHaveBeenCalledTimes(1);
+    const call = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps({ fs: fsAhead })));
+    await settle();
+    expect(playable).toHaveBeenCalledTimes(1);
+    expect(scenes[0].options.video.src).toBe(`blob:${FOLDER}/teaser-7.webm`);
+    closeButton()?.click();
+    await settle();
+    expect(call.done).toBe(true);
+    expect(released).toHaveBeenCalled();
+
+    released.mockClear();
+    preparePlayer({ kind: 'saved', folder: '/orvan/documents/teasers.8' }, { fs: fsAhead, loadScene });
+    await settle();
+    const other = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps({ fs: fsAhead })));
+    await settle();
+    // The prepared item was given back; the call found its own.
+    expect(released).toHaveBeenCalledTimes(1);
+    expect(playable).toHaveBeenCalledTimes(3);
+    expect(scenes[1].options.video.src).toBe(`blob:${FOLDER}/teaser-7.webm`);
+    closeButton()?.click();
+    await settle();
+    expect(other.done).toBe(true);
   });
 });

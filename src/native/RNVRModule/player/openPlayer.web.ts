@@ -40,13 +40,138 @@ export interface PlayerDeps {
   history?: boolean;
 }
 
-type SceneModule = Pick<typeof import('./scene.web'), 'createScene'>;
+type SceneModule = Pick<typeof import('./scene.web'), 'createScene'> &
+  Partial<Pick<typeof import('./scene.web'), 'warmUp'>>;
 
 // three.js is loaded only when a video is about to be shown, so the app's own bundle stays small: the bundler
-// splits this import into a chunk of its own.
-const loadSceneChunk = (): Promise<SceneModule> => import('./scene.web');
+// splits this import into a chunk of its own. Loaded once; a failed load is tried again at the next call.
+let sceneChunk: Promise<SceneModule> | null = null;
+const loadSceneChunk = (): Promise<SceneModule> => {
+  sceneChunk ??= import('./scene.web').catch((error: unknown) => {
+    sceneChunk = null;
+    throw error;
+  });
+  return sceneChunk;
+};
+
+/** How long a source got ready ahead waits for its call before it is given back. */
+const PREPARED_TTL_MS = 30_000;
+
+interface Prepared {
+  key: string;
+  doc: Document;
+  /** The source, and its video element already loading; rejected where the source could not be found. */
+  ready: Promise<{ source: PlayableSource; video: HTMLVideoElement }>;
+  abort: AbortController;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let prepared: Prepared | null = null;
+
+const requestKey = (request: PlayRequest) => JSON.stringify(request);
+
+/** Gives back a source got ready ahead that no call took. */
+function dropPrepared(): void {
+  const dropped = prepared;
+  if (!dropped) return;
+  prepared = null;
+  clearTimeout(dropped.timer);
+  dropped.abort.abort();
+  void dropped.ready.then(
+    ({ source, video }) => {
+      releaseVideo(video);
+      source.release();
+    },
+    () => undefined,
+  );
+}
+
+/** The source got ready ahead for this very request, taken over by the call; null when there is none. */
+function takePrepared(request: PlayRequest, doc: Document): Prepared['ready'] | null {
+  const taken = prepared;
+  if (!taken || taken.key !== requestKey(request) || taken.doc !== doc) {
+    dropPrepared();
+    return null;
+  }
+  prepared = null;
+  clearTimeout(taken.timer);
+  return taken.ready;
+}
+
+/** A video element for the source, loading at once. */
+function loadingVideo(doc: Document, source: PlayableSource): HTMLVideoElement {
+  const video = createVideo(doc, source);
+  video.load();
+  return video;
+}
+
+/**
+ * Gets the player ready while the screen before it shows (the headset guide): the three.js chunk loaded and its
+ * shader compiled, and, given the request the guide is for, its meta file read and its video loading, so that
+ * turning the phone leaves only the scene to build. A call for another request, or none within half a minute,
+ * gives the prepared video back. Never fails: the call itself finds and reports what is wrong.
+ */
+export function preparePlayer(
+  request?: PlayRequest,
+  deps: Partial<Pick<PlayerDeps, 'loadScene' | 'fs' | 'fetch' | 'document' | 'renditionOrder'>> = {},
+): void {
+  void (deps.loadScene ?? loadSceneChunk)().then(
+    (chunk) => {
+      // After the screen's own work in this frame, in a task of its own.
+      setTimeout(() => chunk.warmUp?.(), 0);
+    },
+    () => undefined,
+  );
+  if (!request || !deps.fs) return;
+  const doc = deps.document ?? document;
+  if (prepared?.key === requestKey(request) && prepared.doc === doc) return;
+  dropPrepared();
+  const abort = new AbortController();
+  const fetcher =
+    deps.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+  const ready = resolveSource(request, {
+    fs: deps.fs,
+    fetch: fetcher,
+    signal: abort.signal,
+    order: deps.renditionOrder,
+  }).then((source) => {
+    if (abort.signal.aborted) {
+      source.release();
+      throw new Error('given back before it was ready');
+    }
+    return { source, video: loadingVideo(doc, source) };
+  });
+  // Nobody may be waiting on it: a failure here is found again, and reported, by the call.
+  ready.catch(() => undefined);
+  prepared = {
+    key: requestKey(request),
+    doc,
+    ready,
+    abort,
+    timer: setTimeout(dropPrepared, PREPARED_TTL_MS),
+  };
+}
 
 const HINT_MS = 4000;
+
+/**
+ * The page beneath the player stays in the document (closing shows it at once, as it was) but is not laid out or
+ * drawn while the opaque layer covers it: turning the phone resizes only the player, not every screen under it.
+ * Returns the step that gives the page its rendering back.
+ */
+function setAsideBeneath(doc: Document, layerRoot: HTMLElement): () => void {
+  const beneath = [...doc.body.children].filter(
+    (element): element is HTMLElement =>
+      element !== layerRoot && 'style' in element && !['SCRIPT', 'STYLE', 'LINK'].includes(element.tagName),
+  );
+  const before = beneath.map((element) => element.style.getPropertyValue('content-visibility'));
+  beneath.forEach((element) => element.style.setProperty('content-visibility', 'hidden'));
+  return () =>
+    beneath.forEach((element, index) => {
+      if (before[index]) element.style.setProperty('content-visibility', before[index]);
+      else element.style.removeProperty('content-visibility');
+    });
+}
 
 // One player holds the screen at a time: a new call closes (and so fulfils) the one still open.
 let current: PlayerLayer | null = null;
@@ -163,6 +288,7 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     return;
   }
   current = layer;
+  cleanups.push(setAsideBeneath(doc, layer.root));
   // The viewer in a headset cannot touch the screen: it stays on for as long as the player shows, whatever ends it.
   const releaseAwake = (deps.keepAwake ?? platformKeepAwake).hold('vr-player');
   cleanups.push(releaseAwake);
@@ -191,24 +317,33 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     // Looked up at the call, so a saved file plays even where the page has no fetch at all.
     const fetcher =
       deps.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
-    const found = await resolveSource(request, {
-      fs: deps.fs,
-      fetch: fetcher,
-      signal: abort.signal,
-      order: deps.renditionOrder,
-    });
+    const resolve = () =>
+      resolveSource(request, {
+        fs: deps.fs,
+        fetch: fetcher,
+        signal: abort.signal,
+        order: deps.renditionOrder,
+      });
+    // A source got ready while the guide showed is taken over; where that failed, the call looks again itself.
+    const ahead = await takePrepared(request, doc)?.catch(() => null);
+    const found = ahead?.source ?? (await resolve());
+    // A video that already failed is made again, so that its failure reaches the listeners below.
+    const aheadVideo = ahead && !ahead.video.error ? ahead.video : null;
+    if (ahead && !aheadVideo) releaseVideo(ahead.video);
     if (layer.isClosed()) {
+      if (aheadVideo) releaseVideo(aheadVideo);
       found.release();
       return;
     }
     source = found;
     meta = found.meta;
+    // The video loads while the scene is built: by the time play() is called it has frames to give.
+    const media = aheadVideo ?? loadingVideo(doc, found);
+    video = media;
     const { createScene } = await (deps.loadScene ?? loadSceneChunk)().catch((error: unknown) => {
       throw new PlaybackError('playerUnavailable', 'The 3D player could not be loaded', { cause: error });
     });
     if (layer.isClosed()) return;
-    const media = createVideo(doc, found);
-    video = media;
     const liveScene = createScene({
       canvas: layer.canvas,
       video: media,

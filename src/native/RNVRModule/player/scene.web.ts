@@ -75,6 +75,39 @@ function webgl2(canvas: HTMLCanvasElement): WebGL2RenderingContext {
   return gl;
 }
 
+let warmed = false;
+
+/**
+ * Compiles the sphere's shader program once on a canvas of its own, while nothing is shown yet (the guide or the
+ * turn prompt), so the player's own renderer finds it in the browser's program cache instead of compiling and
+ * linking it in the frame the video should appear in. Never throws: without WebGL 2 the player says so itself.
+ */
+export function warmUp(): void {
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const renderer = new WebGLRenderer({ canvas, context: webgl2(canvas), antialias: false });
+    renderer.outputColorSpace = SRGBColorSpace;
+    const texture = new VideoTexture(document.createElement('video'));
+    texture.colorSpace = SRGBColorSpace;
+    const material = new MeshBasicMaterial({ map: texture });
+    const scene = new Scene();
+    const geometry = new SphereGeometry(RADIUS, 8, 4);
+    scene.add(new Mesh(geometry, material));
+    renderer.compile(scene, new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4));
+    geometry.dispose();
+    material.dispose();
+    texture.dispose();
+    renderer.dispose();
+    renderer.forceContextLoss();
+  } catch {
+    // Only a head start: the player builds its own renderer and reports what fails there.
+  }
+}
+
 /** Builds the renderer and the video sphere; throws PlaybackError('webgl') when the browser has no WebGL 2. */
 export function createScene({ canvas, video, meta, onFirstFrame }: SceneOptions): PlayerScene {
   const gl = webgl2(canvas);
