@@ -10,13 +10,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { statusMessages } from '../../src/texts/statusMessages';
+import { storedRecords } from '../lib/records';
 import {
   crashSigns,
   enterHome,
   forgetDownloads,
   launchAgainst,
   settledVerdict,
-  storedRecords,
   tally,
   watchCrashes,
 } from './faultKit';

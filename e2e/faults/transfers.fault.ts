@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { seededRandom } from '../../src/test/seededRandom';
 import { statusMessages } from '../../src/texts/statusMessages';
 import type { App } from '../harness';
+import { recordsComplete, storedRecords } from '../lib/records';
 import {
   add,
   crashSigns,
@@ -17,7 +18,6 @@ import {
   judge,
   launchAgainst,
   settledVerdict,
-  storedRecords,
   tally,
   watchCrashes,
   type Verdict,
@@ -65,18 +65,6 @@ async function ended(
     .first()
     .waitFor({ timeout: 30_000 });
   return (await page.getByTestId('download-button-play').count()) > 0 ? 'complete' : 'failed';
-}
-
-/** Until the records of teaser `id` both say complete (the taken-up transfer has finished). */
-async function recordsComplete(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(
-    (item) => {
-      const map = JSON.parse(localStorage.getItem('account/FILE_INFORMATION') ?? '{}');
-      return map[`teasers.video.${item}`]?.status === true && map[`teasers.meta.${item}`]?.status === true;
-    },
-    id,
-    { timeout: 30_000, polling: 100 },
-  );
 }
 
 /** Until the server has sent `fraction` of the file in its latest answer, or the download has ended. */
@@ -164,7 +152,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
         await tab.goto(app.url);
       } else await tab.reload();
       await tab.clock.fastForward(3500).catch(() => undefined);
-      await recordsComplete(tab, first.id).catch(async (error: Error) => {
+      await recordsComplete(tab, 'teasers', first.id).catch(async (error: Error) => {
         const records = JSON.stringify(await storedRecords(tab));
         const asked = JSON.stringify(hostile.fileRequests.slice(-4));
         throw new Error(
@@ -198,7 +186,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
       one.getByText(say.status['download.limit']).first().waitFor(),
       other.getByText(say.status['download.limit']).first().waitFor(),
     ]);
-    await recordsComplete(one, second.id);
+    await recordsComplete(one, 'teasers', second.id);
     add(harm, await judge(one, hostile));
     crashes.push(...(await crashSigns(one)), ...(await crashSigns(other)));
     await other.close();
