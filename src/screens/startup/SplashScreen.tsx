@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/app/store';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { ContentPreloader } from './ContentPreloader';
+import { ContentPreloader } from '@/app/ContentPreloader';
 import { PermissionRequester } from './PermissionRequester';
 import { StartupRestorer } from './StartupRestorer';
 import { INTRO_BUILT_AHEAD_MS, introOpensIn } from './splashClock';
