@@ -265,3 +265,23 @@ export async function walk(app: App): Promise<string[]> {
   signs.push(...(await crashSigns(page)));
   return signs;
 }
+
+/** Until the item's download has ended, either way: its play face, or the download face again. */
+export async function downloadEnded(
+  page: Page,
+  hostile: HostileServer,
+  name: string,
+  asked: number,
+): Promise<'complete' | 'failed'> {
+  // The button turns to cancel before the file is asked for: once the server has seen the request, the face
+  // that follows is the outcome.
+  for (let wait = 0; hostile.fileRequests.filter((r) => r.name === name).length <= asked; wait += 1) {
+    if (wait > 300) throw new Error(`${name} was never asked for`);
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  }
+  await page
+    .locator('[data-testid="download-button-play"], [data-testid="download-button-download"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  return (await page.getByTestId('download-button-play').count()) > 0 ? 'complete' : 'failed';
+}
