@@ -102,7 +102,7 @@ test('a meta file whose digest is no digest fails its video, whatever file comes
 async function shownHearts(page: Page, ids: number[]): Promise<Record<string, boolean>> {
   const shown: Record<string, boolean> = {};
   for (const id of ids)
-    shown[id] = (await page.getByTestId(`album-heart-${id}`).getAttribute('aria-label')) === 'hearted';
+    shown[id] = (await page.getByTestId(`album-heart-${id}`).getAttribute('aria-pressed')) === 'true';
   return shown;
 }
 
