@@ -9,6 +9,15 @@ const oneTouchable = {
   message: "Use Touchable from '@/components/Touchable': it gives every control its pressed look.",
 };
 
+/** The import rule of one layer: the one pressable everywhere, and none of the folders `above` it. */
+function layer(files, above, message, { ignores = [] } = {}) {
+  const group = above.flatMap((folder) => [`@/${folder}`, `**/${folder}/*`]);
+  const rule = (paths) => ({ 'no-restricted-imports': ['error', { paths, patterns: [{ group, message }] }] });
+  // The one pressable itself is built on React Native's.
+  const exempt = ignores.length > 0 ? [{ files: ignores, rules: rule([]) }] : [];
+  return [{ files, ignores, rules: rule([oneTouchable]) }, ...exempt];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,31 +42,28 @@ module.exports = defineConfig([
     ignores: ['src/components/Touchable.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [oneTouchable] }] },
   },
-  {
-    // The core sits beneath the screens and the navigators: they use it, it never reaches up into them.
-    files: [
-      'src/app/**',
-      'src/texts/**',
-      'src/api/**',
-      'src/util/**',
-      'src/platform/**',
-      'src/native/**',
-      'src/config/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [oneTouchable],
-          patterns: [
-            {
-              // Relative paths too: '../navigation/types' is the same upward reach as '@/navigation/types'.
-              group: ['@/screens', '@/navigation', '**/screens/*', '**/navigation/*'],
-              message: 'The core must not import screens or navigators; move the shared piece down instead.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The layers, from the top: screens, navigators and the root; then downloads; then components; then the core
+  // (app, texts, api, util, native, config); the platform at the bottom. A layer uses those below it and never
+  // reaches up; relative paths count too ('../navigation/types' is the same reach as '@/navigation/types').
+  ...layer(
+    ['src/downloads/**'],
+    ['screens', 'navigation', 'root'],
+    'Downloads must not import screens, navigators or the root; move the shared piece down instead.',
+  ),
+  ...layer(
+    ['src/components/**'],
+    ['screens', 'navigation', 'root', 'downloads'],
+    'Components must not import screens, navigators, the root or downloads; move the shared piece down instead.',
+    { ignores: ['src/components/Touchable.tsx'] },
+  ),
+  ...layer(
+    ['src/app/**', 'src/texts/**', 'src/api/**', 'src/util/**', 'src/native/**', 'src/config/**'],
+    ['screens', 'navigation'],
+    'The core must not import screens or navigators; move the shared piece down instead.',
+  ),
+  ...layer(
+    ['src/platform/**'],
+    ['screens', 'navigation', 'root', 'downloads', 'components', 'app', 'texts', 'api', 'native'],
+    'The platform wraps the device for the app and imports nothing of it; hand it what it needs instead.',
+  ),
 ]);

@@ -5,7 +5,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/root/App';
 import { drawSlide } from '@/app/drawSlide';
-import { installPushBackgroundHandler } from '@/screens/startup/pushMessageHandlers';
+import { installPushBackgroundHandler } from '@/app/pushMessageHandlers';
 
 void drawSlide.set(true);
 

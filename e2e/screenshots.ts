@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { launch, type App } from './harness';
+import { ON_WIFI } from './lib/records';
 
 const outDir = path.resolve(__dirname, '../docs/screenshots');
 const PHONE = { width: 390, height: 844 };
@@ -87,7 +88,7 @@ test('screenshots of the main screens', async (t) => {
   await mkdir(outDir, { recursive: true });
   const app = await launch({
     viewport: PHONE,
-    storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' },
+    storage: ON_WIFI,
     // Slow enough that the ring can be caught filling.
     faults: [{ origin: 'files', path: '/videos/teaser-1.webm', bytesPerSecond: 30_000 }],
   });

@@ -5,6 +5,7 @@ import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { launch, type App, type LaunchOptions } from '../harness';
+import { ON_WIFI, storedRecords } from '../lib/records';
 import type { HostileServer } from './hostileServer';
 
 export interface Tally {
@@ -40,9 +41,6 @@ export function tally(figures: Partial<Tally>): void {
   const file = process.env.ORVAN_FAULT_TALLY;
   if (file) appendFileSync(file, JSON.stringify(figures) + '\n');
 }
-
-/** English texts, on Wi-Fi: downloads are allowed. */
-export const ON_WIFI = { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' };
 
 export async function launchAgainst(
   t: { after(fn: () => Promise<void>): void },
@@ -96,17 +94,6 @@ export async function enterHome(app: App): Promise<void> {
   await page.clock.fastForward(3500).catch(() => undefined);
   await page.getByTestId('intro-enter').click({ timeout: 20_000 });
   await page.getByTestId('gallery-home').waitFor();
-}
-
-export async function storedRecords(page: Page): Promise<Record<string, Record<string, unknown>>> {
-  return page.evaluate(() => {
-    try {
-      const map = JSON.parse(localStorage.getItem('account/FILE_INFORMATION') ?? '{}');
-      return map && typeof map === 'object' ? map : {};
-    } catch {
-      return {};
-    }
-  });
 }
 
 /** Every file of the app's private file system below `folder`, with its size and SHA-256. */
@@ -277,4 +264,24 @@ export async function walk(app: App): Promise<string[]> {
     .catch(() => undefined);
   signs.push(...(await crashSigns(page)));
   return signs;
+}
+
+/** Until the item's download has ended, either way: its play face, or the download face again. */
+export async function downloadEnded(
+  page: Page,
+  hostile: HostileServer,
+  name: string,
+  asked: number,
+): Promise<'complete' | 'failed'> {
+  // The button turns to cancel before the file is asked for: once the server has seen the request, the face
+  // that follows is the outcome.
+  for (let wait = 0; hostile.fileRequests.filter((r) => r.name === name).length <= asked; wait += 1) {
+    if (wait > 300) throw new Error(`${name} was never asked for`);
+    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  }
+  await page
+    .locator('[data-testid="download-button-play"], [data-testid="download-button-download"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  return (await page.getByTestId('download-button-play').count()) > 0 ? 'complete' : 'failed';
 }

@@ -10,15 +10,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { launch, type App, type FaultRule } from '../harness';
+import { ON_WIFI, recordsComplete, storedRecords } from '../lib/records';
 import {
   add,
   crashSigns,
   enterHome,
   forgetDownloads,
   judge,
-  ON_WIFI,
   settledVerdict,
-  storedRecords,
   tally,
   walk,
   watchCrashes,
@@ -164,15 +163,7 @@ test("the app lives through the sample server's faults, and no cut file is compl
   await app.server.setFaults([{ origin: 'files', path: VIDEO, ignoreRange: true }]);
   await app.reload();
   await page.clock.fastForward(3_500).catch(() => undefined);
-  const complete = await page
-    .waitForFunction(
-      (id) => {
-        const map = JSON.parse(localStorage.getItem('account/FILE_INFORMATION') ?? '{}');
-        return map[`teasers.video.${id}`]?.status === true && map[`teasers.meta.${id}`]?.status === true;
-      },
-      TEASER,
-      { timeout: 30_000, polling: 100 },
-    )
+  const complete = await recordsComplete(page, 'teasers', TEASER)
     .then(() => true)
     .catch(() => false);
   if (!complete) failures.push(`${kind} → not finished: ${JSON.stringify(await storedRecords(page))}`);

@@ -10,13 +10,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { statusMessages } from '../../src/texts/statusMessages';
+import { storedRecords } from '../lib/records';
 import {
   crashSigns,
+  downloadEnded,
   enterHome,
   forgetDownloads,
   launchAgainst,
   settledVerdict,
-  storedRecords,
   tally,
   watchCrashes,
 } from './faultKit';
@@ -37,19 +38,7 @@ async function openTeaser(page: Page, id: number): Promise<void> {
 async function download(page: Page, hostile: HostileServer, name: string): Promise<'complete' | 'failed'> {
   const asked = hostile.fileRequests.filter((request) => request.name === name).length;
   await page.getByTestId('download-button-download').click();
-  for (
-    let wait = 0;
-    hostile.fileRequests.filter((request) => request.name === name).length <= asked;
-    wait += 1
-  ) {
-    if (wait > 300) throw new Error(`${name} was never asked for`);
-    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
-  }
-  await page
-    .locator('[data-testid="download-button-play"], [data-testid="download-button-download"]')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  return (await page.getByTestId('download-button-play').count()) > 0 ? 'complete' : 'failed';
+  return downloadEnded(page, hostile, name, asked);
 }
 
 test('a meta file whose digest is no digest fails its video, whatever file comes', async (t) => {

@@ -10,14 +10,15 @@ import type { Page } from 'playwright-core';
 import { seededRandom } from '../../src/test/seededRandom';
 import { statusMessages } from '../../src/texts/statusMessages';
 import type { App } from '../harness';
+import { recordsComplete, storedRecords } from '../lib/records';
 import {
   add,
   crashSigns,
+  downloadEnded,
   forgetDownloads,
   judge,
   launchAgainst,
   settledVerdict,
-  storedRecords,
   tally,
   watchCrashes,
   type Verdict,
@@ -45,38 +46,6 @@ async function enter(page: Page): Promise<void> {
 async function openTeaser(page: Page, id: number): Promise<void> {
   await page.getByTestId(`teaser-card-${id}`).click();
   await page.getByTestId('teaser-information').waitFor();
-}
-
-/** Until the item's download has ended, either way: its play face, or the download face again. */
-async function ended(
-  page: Page,
-  hostile: HostileServer,
-  name: string,
-  asked: number,
-): Promise<'complete' | 'failed'> {
-  // The button turns to cancel before the file is asked for: once the server has seen the request, the face
-  // that follows is the outcome.
-  for (let wait = 0; hostile.fileRequests.filter((r) => r.name === name).length <= asked; wait += 1) {
-    if (wait > 300) throw new Error(`${name} was never asked for`);
-    await page.waitForFunction(() => true, undefined, { polling: 'raf' });
-  }
-  await page
-    .locator('[data-testid="download-button-play"], [data-testid="download-button-download"]')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  return (await page.getByTestId('download-button-play').count()) > 0 ? 'complete' : 'failed';
-}
-
-/** Until the records of teaser `id` both say complete (the taken-up transfer has finished). */
-async function recordsComplete(page: Page, id: number): Promise<void> {
-  await page.waitForFunction(
-    (item) => {
-      const map = JSON.parse(localStorage.getItem('account/FILE_INFORMATION') ?? '{}');
-      return map[`teasers.video.${item}`]?.status === true && map[`teasers.meta.${item}`]?.status === true;
-    },
-    id,
-    { timeout: 30_000, polling: 100 },
-  );
 }
 
 /** Until the server has sent `fraction` of the file in its latest answer, or the download has ended. */
@@ -129,7 +98,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
       hostile.fileModes.set(first.video, mode);
       const asked = hostile.fileRequests.filter((r) => r.name === first.video).length;
       await tab.getByTestId('download-button-download').click();
-      await ended(tab, hostile, first.video, asked);
+      await downloadEnded(tab, hostile, first.video, asked);
       const verdict = await settledVerdict(tab, hostile);
       add(harm, verdict);
       assert.equal(verdict.wrongComplete, 0, `${JSON.stringify(mode)} left a wrong file complete`);
@@ -164,7 +133,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
         await tab.goto(app.url);
       } else await tab.reload();
       await tab.clock.fastForward(3500).catch(() => undefined);
-      await recordsComplete(tab, first.id).catch(async (error: Error) => {
+      await recordsComplete(tab, 'teasers', first.id).catch(async (error: Error) => {
         const records = JSON.stringify(await storedRecords(tab));
         const asked = JSON.stringify(hostile.fileRequests.slice(-4));
         throw new Error(
@@ -198,7 +167,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
       one.getByText(say.status['download.limit']).first().waitFor(),
       other.getByText(say.status['download.limit']).first().waitFor(),
     ]);
-    await recordsComplete(one, second.id);
+    await recordsComplete(one, 'teasers', second.id);
     add(harm, await judge(one, hostile));
     crashes.push(...(await crashSigns(one)), ...(await crashSigns(other)));
     await other.close();

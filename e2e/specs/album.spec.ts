@@ -7,14 +7,13 @@ import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { launch, type App, type FaultRule, type LaunchOptions } from '../harness';
+import { waitForPicture } from '../lib/canvasPicture';
+import { ON_WIFI, storedRecords } from '../lib/records';
 import { statusMessages } from '../../src/texts/statusMessages';
 import { fileSizeConvertoer, runningTimeConvertoer } from '../../src/util/format';
 
 const say = statusMessages.en;
 const ALBUM = { moonlight: 2, nineWinds: 3, longRoad: 4, halfMoon: 5, dawn: 7 } as const;
-
-/** English texts and a Wi-Fi connection: downloads are allowed with the Wi-Fi-only setting at its default. */
-const ON_WIFI = { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' };
 
 interface Video {
   id: number;
@@ -365,33 +364,6 @@ async function ringFill(page: Page): Promise<number> {
   });
 }
 
-async function storedRecords(app: App): Promise<Record<string, Record<string, unknown>>> {
-  return app.page.evaluate(() => JSON.parse(localStorage.getItem('account/FILE_INFORMATION') ?? '{}'));
-}
-
-/** Whether the player's canvas shows a picture, copied right after the player's own render of a frame. */
-async function canvasDrawsPicture(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        requestAnimationFrame(() => {
-          const source = document.querySelector<HTMLCanvasElement>('[data-testid="vr-canvas"]');
-          if (!source || source.width === 0 || source.height === 0) return resolve(false);
-          const copy = document.createElement('canvas');
-          copy.width = 64;
-          copy.height = 64;
-          const context = copy.getContext('2d');
-          if (!context) return resolve(false);
-          context.drawImage(source, 0, 0, 64, 64);
-          const { data } = context.getImageData(0, 0, 64, 64);
-          let lit = 0;
-          for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] > 48) lit += 1;
-          resolve(lit > 64);
-        });
-      }),
-  );
-}
-
 const slowVideos = (bytesPerSecond: number): FaultRule[] => [
   { origin: 'files', path: '/videos/', bytesPerSecond },
 ];
@@ -421,7 +393,7 @@ test("a page's video: download with a filling ring, cancel, play through the gui
     );
     await toasts(page, say.status['download.complete']).first().waitFor({ timeout: 30_000 });
     await waitForFace(page, 'play');
-    const records = await storedRecords(app);
+    const records = await storedRecords(app.page);
     assert.equal(records[`albums.video.${videos[1].id}`]?.status, true);
     assert.equal(records[`albums.meta.${videos[1].id}`]?.status, true);
     // The trash button stands on the sheet of a downloaded video only.
@@ -438,7 +410,7 @@ test("a page's video: download with a filling ring, cancel, play through the gui
     await (await pageButton(page)).click();
     await toasts(page, say.status['download.cancel']).first().waitFor();
     await waitForFace(page, 'download');
-    const records = await storedRecords(app);
+    const records = await storedRecords(app.page);
     assert.equal(records[`albums.video.${videos[0].id}`], undefined);
     await app.server.clearFaults();
   });
@@ -450,13 +422,7 @@ test("a page's video: download with a filling ring, cancel, play through the gui
     await page.getByRole('heading', { name: 'HMD Guide' }).waitFor();
     await app.rotate('landscape');
     await page.getByTestId('vr-canvas').waitFor();
-    const deadline = Date.now() + 20_000;
-    let drew = false;
-    while (!drew && Date.now() < deadline) {
-      drew = await canvasDrawsPicture(page);
-      if (!drew) await page.waitForTimeout(250);
-    }
-    assert.ok(drew, 'the VR player drew the video');
+    await waitForPicture(page, 'the VR player drew the video', { colours: 0 });
     await page.getByTestId('vr-close').click();
     await page.getByTestId('vr-player').waitFor({ state: 'detached' });
     await app.rotate('portrait');
@@ -471,7 +437,7 @@ test("a page's video: download with a filling ring, cancel, play through the gui
     await toasts(page, say.status['file.delete.complete']).first().waitFor();
     await waitForFace(page, 'download');
     assert.equal(await page.getByTestId('album-trash').count(), 0);
-    const records = await storedRecords(app);
+    const records = await storedRecords(app.page);
     assert.equal(records[`albums.video.${videos[1].id}`], undefined);
     assert.equal(records[`albums.meta.${videos[1].id}`], undefined);
   });

@@ -3,44 +3,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { launch, type App } from '../harness';
+import { waitForPicture } from '../lib/canvasPicture';
+import { ON_WIFI } from '../lib/records';
 import { statusMessages } from '../../src/texts/statusMessages';
 
 const OFFLINE = 'You are currently offline';
 const MOONLIGHT = 'Moonlight Teaser / 달빛 티저';
-
-/** Whether the player's canvas shows a picture: copied in the frame right after the player's own render. */
-function canvasDrawsPicture(): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    requestAnimationFrame(() => {
-      const source = document.querySelector<HTMLCanvasElement>('[data-testid="vr-canvas"]');
-      if (!source || source.width === 0 || source.height === 0) return resolve(false);
-      const copy = document.createElement('canvas');
-      copy.width = 64;
-      copy.height = 64;
-      const context = copy.getContext('2d');
-      if (!context) return resolve(false);
-      context.drawImage(source, 0, 0, 64, 64);
-      const { data } = context.getImageData(0, 0, 64, 64);
-      const colours = new Set<number>();
-      let lit = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i] + data[i + 1] + data[i + 2] > 48) lit += 1;
-        colours.add((data[i] >> 4) * 256 + (data[i + 1] >> 4) * 16 + (data[i + 2] >> 4));
-      }
-      resolve(lit > 64 && colours.size > 8);
-    });
-  });
-}
-
-/** Looks at the canvas frame after frame until it shows a picture. */
-async function waitForPicture(page: Page): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) if (await page.evaluate(canvasDrawsPicture)) return;
-  assert.fail('the VR player drew the downloaded teaser');
-}
 
 /** Intro, home, the teaser screen, a download to its end, and back to the home. */
 async function downloadTeaser(app: App): Promise<void> {
@@ -60,7 +29,7 @@ async function downloadTeaser(app: App): Promise<void> {
 }
 
 test('offline, a downloaded teaser is listed and plays through the guide with the connection cut', async (t) => {
-  const app = await launch({ storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' } });
+  const app = await launch({ storage: ON_WIFI });
   t.after(() => app.close());
   const { page } = app;
   await downloadTeaser(app);
@@ -77,7 +46,7 @@ test('offline, a downloaded teaser is listed and plays through the guide with th
   await page.getByRole('heading', { name: 'HMD Guide' }).waitFor();
   await app.rotate('landscape');
   await page.getByTestId('vr-canvas').waitFor();
-  await waitForPicture(page);
+  await waitForPicture(page, 'the VR player drew the downloaded teaser');
   // Still cut off: the picture came from the phone's own storage.
   assert.equal(await page.evaluate(() => navigator.onLine), false);
   await page.getByTestId('vr-close').click();
@@ -85,7 +54,7 @@ test('offline, a downloaded teaser is listed and plays through the guide with th
 });
 
 test('a launch that cannot reach the content server: the entry opens the offline list, from the stored records', async (t) => {
-  const app = await launch({ storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' } });
+  const app = await launch({ storage: ON_WIFI });
   t.after(() => app.close());
   const { page } = app;
   await downloadTeaser(app);
@@ -100,5 +69,5 @@ test('a launch that cannot reach the content server: the entry opens the offline
   await row.click();
   await page.getByRole('heading', { name: 'HMD Guide' }).waitFor();
   await app.rotate('landscape');
-  await waitForPicture(page);
+  await waitForPicture(page, 'the VR player drew the downloaded teaser');
 });

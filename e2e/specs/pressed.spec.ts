@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { launch, type App } from '../harness';
+import { ON_WIFI } from '../lib/records';
 
 // The list names models without their trailing letter: SM-S918N is found as SM-S918.
 const FIVE_G_AGENT =
@@ -70,7 +71,7 @@ async function assertPressedLook(app: App, cdp: CDPSession, testId: string, labe
 
 test('every kind of control shows that it is pressed', async (t) => {
   const app = await launch({
-    storage: { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' },
+    storage: ON_WIFI,
     devices: ['SM-S918'],
     userAgent: FIVE_G_AGENT,
   });

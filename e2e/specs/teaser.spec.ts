@@ -7,6 +7,8 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { launch, type App, type FaultRule, type LaunchOptions } from '../harness';
+import { waitForPicture } from '../lib/canvasPicture';
+import { ON_WIFI, storedRecords } from '../lib/records';
 import { statusMessages } from '../../src/texts/statusMessages';
 
 const say = statusMessages.en;
@@ -17,9 +19,6 @@ const RIDGE = { id: 102, title: 'Over the Ridge (180° 3D) / 능선 너머', bas
 const folderOf = (id: number) => `/orvan/documents/teasers.${id}`;
 const videoIdOf = (id: number) => `teasers.video.${id}`;
 const metaIdOf = (id: number) => `teasers.meta.${id}`;
-
-/** English texts and a Wi-Fi connection: downloads are allowed with the Wi-Fi-only setting at its default. */
-const ON_WIFI = { 'account/IS_LANGUGE': 'en', 'orvan:connectionType': 'wifi' };
 
 /** About 4 s for a teaser video, so that the ring can be watched filling. */
 const slowVideos = (bytesPerSecond = 30_000): FaultRule[] => [
@@ -102,10 +101,6 @@ async function toast(app: App, text: string, timeout = 30_000): Promise<void> {
   await app.page.getByText(text, { exact: true }).first().waitFor({ timeout });
 }
 
-async function storedRecords(app: App): Promise<Record<string, Record<string, unknown>>> {
-  return app.page.evaluate(() => JSON.parse(localStorage.getItem('account/FILE_INFORMATION') ?? '{}'));
-}
-
 /** Size and SHA-256 of a file in the browser's private file system, or null when it is not there. */
 async function opfsFile(app: App, filePath: string): Promise<{ size: number; sha256: string } | null> {
   return app.page.evaluate(async (target) => {
@@ -155,7 +150,7 @@ async function assertDownloaded(app: App, teaser = MOONLIGHT): Promise<void> {
     await opfsFile(app, `${folder}/${teaser.base}.meta.json`),
     await serverFile(`${teaser.base}.meta.json`),
   );
-  const records = await storedRecords(app);
+  const records = await storedRecords(app.page);
   assert.deepEqual(records[videoIdOf(teaser.id)], {
     directory: folder,
     destination: `${folder}/${teaser.base}.webm`,
@@ -166,46 +161,9 @@ async function assertDownloaded(app: App, teaser = MOONLIGHT): Promise<void> {
 }
 
 async function assertNothingKept(app: App, teaser = MOONLIGHT): Promise<void> {
-  const records = await storedRecords(app);
+  const records = await storedRecords(app.page);
   assert.equal(records[videoIdOf(teaser.id)], undefined);
   assert.equal(records[metaIdOf(teaser.id)], undefined);
-}
-
-/**
- * Whether the player's canvas shows a picture. The WebGL canvas keeps no drawing buffer between frames, so it is
- * copied inside an animation frame asked for from outside one, which comes right after the player's own render.
- */
-async function canvasDrawsPicture(app: App): Promise<boolean> {
-  return app.page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        requestAnimationFrame(() => {
-          const source = document.querySelector<HTMLCanvasElement>('[data-testid="vr-canvas"]');
-          if (!source || source.width === 0 || source.height === 0) return resolve(false);
-          const copy = document.createElement('canvas');
-          copy.width = 64;
-          copy.height = 64;
-          const context = copy.getContext('2d');
-          if (!context) return resolve(false);
-          context.drawImage(source, 0, 0, 64, 64);
-          const { data } = context.getImageData(0, 0, 64, 64);
-          const colours = new Set<number>();
-          let lit = 0;
-          for (let i = 0; i < data.length; i += 4) {
-            if (data[i] + data[i + 1] + data[i + 2] > 48) lit += 1;
-            colours.add((data[i] >> 4) * 256 + (data[i + 1] >> 4) * 16 + (data[i + 2] >> 4));
-          }
-          resolve(lit > 64 && colours.size > 8);
-        });
-      }),
-  );
-}
-
-/** Looks at the canvas frame after frame (each look waits for the next one) until it shows a picture. */
-async function waitForPicture(app: App): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) if (await canvasDrawsPicture(app)) return;
-  assert.fail('the VR player drew no picture');
 }
 
 /** Through the guide into the player: the guide shows, the phone turns, the player draws. */
@@ -215,7 +173,7 @@ async function playThroughGuide(app: App): Promise<void> {
   await page.getByText(/Turn your smartphone horizontally/).waitFor();
   await app.rotate('landscape');
   await page.getByTestId('vr-canvas').waitFor();
-  await waitForPicture(app);
+  await waitForPicture(app.page, 'the VR player drew no picture');
 }
 
 async function closePlayer(app: App): Promise<void> {
@@ -323,7 +281,7 @@ test('Wi-Fi only (the default) refuses a download on a cellular connection', asy
   await downloadButton(app).first().click();
   await toast(app, say.status['wifi.required']);
   assert.equal(await face(app), 'download');
-  assert.deepEqual(await storedRecords(app), {});
+  assert.deepEqual(await storedRecords(app.page), {});
 });
 
 test('a transfer cut by the server leaves no record and no partial file', async (t) => {
@@ -390,5 +348,5 @@ test('a 5G phone by its model name streams the teaser through the guide', async 
   assert.ok((await app.server.requests({ origin: 'files', path: `/videos/${MOONLIGHT.base}` })).length > 0);
   await closePlayer(app);
   await page.getByTestId('teaser-information').waitFor({ timeout: 5_000 });
-  assert.deepEqual(await storedRecords(app), {});
+  assert.deepEqual(await storedRecords(app.page), {});
 });

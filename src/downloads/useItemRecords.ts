@@ -1,5 +1,6 @@
 import { shallowEqual } from 'react-redux';
 
+import { selectFiles } from '@/app/slices/account';
 import { useAppSelector } from '@/app/store';
 import { device } from '@/platform/device';
 
@@ -19,12 +20,8 @@ export function useItemFace(onFileId: FileIdOf, itemId: number | string): ItemFa
   const videoId = onFileId(itemId, 'video');
   const metaId = onFileId(itemId, 'meta');
   return useAppSelector((state) => {
-    const video = state.account.files[videoId];
-    const { downloaded, busy, requested } = itemState(
-      video,
-      state.account.files[metaId],
-      device.platformName,
-    );
+    const video = selectFiles(state)[videoId];
+    const { downloaded, busy, requested } = itemState(video, selectFiles(state)[metaId], device.platformName);
     return { downloaded, busy, requested, directory: video?.directory };
   }, shallowEqual);
 }
@@ -32,5 +29,5 @@ export function useItemFace(onFileId: FileIdOf, itemId: number | string): ItemFa
 /** The video file's progress of one item, percent: what a progress report changes. */
 export function useItemProgress(onFileId: FileIdOf, itemId: number | string): number {
   const videoId = onFileId(itemId, 'video');
-  return useAppSelector((state) => Number(state.account.files[videoId]?.progress) || 0);
+  return useAppSelector((state) => Number(selectFiles(state)[videoId]?.progress) || 0);
 }

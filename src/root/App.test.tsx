@@ -5,11 +5,11 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store';
 import { createAppStore } from '@/app/store';
 import { setFakeNetwork } from '@/platform/network/fake';
-import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
+import { installPushBackgroundHandler, usePushMessageHandlers } from '@/app/pushMessageHandlers';
 
 import { App } from './App';
 
-jest.mock('@/screens/startup/pushMessageHandlers', () => ({
+jest.mock('@/app/pushMessageHandlers', () => ({
   installPushBackgroundHandler: jest.fn(),
   usePushMessageHandlers: jest.fn(),
 }));

@@ -10,7 +10,7 @@ import { contentServerConfigured } from '@/config/deployment';
 import { RNVRModule } from '@/native/RNVRModule';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { toast } from '@/platform/toast';
-import { installPushBackgroundHandler, usePushMessageHandlers } from '@/screens/startup/pushMessageHandlers';
+import { installPushBackgroundHandler, usePushMessageHandlers } from '@/app/pushMessageHandlers';
 
 import { RootView } from './RootView';
 import { ServerNotice } from './ServerNotice';

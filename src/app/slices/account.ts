@@ -111,3 +111,10 @@ export function accountReducer(state: AccountState = accountInitial, action: Act
       return state;
   }
 }
+
+type WithAccount = { account: AccountState };
+
+/** The file records by download id. */
+export const selectFiles = (state: WithAccount) => state.account.files;
+/** The albums' hearts by album id. */
+export const selectHearts = (state: WithAccount) => state.account.base.hearts;

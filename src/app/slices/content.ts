@@ -74,13 +74,28 @@ export const albumPlainActions = {
 // Answers reach the store parsed (src/api/answers.ts); a hand-made action without a list empties the list.
 const itemsOf = <T>(body: ListBody<T> | undefined): T[] => body?.items ?? [];
 
-export function contentReducer(state: ContentState = contentInitial, action: Action): ContentState {
-  const payload = action.payload as Record<string, unknown> | undefined;
+/**
+ * The actions this slice answers, each with its payload. Payloads may be missing from a hand-made action, so they
+ * stay optional; an action of another type passes through unchanged.
+ */
+export type ContentAction =
+  | { type: typeof album.INITIALIZE; payload?: undefined }
+  | { type: typeof album.GET; payload?: ContentsBody }
+  | { type: typeof album.SET_LOADING; payload?: { loading?: boolean; status?: number } }
+  | { type: typeof album.SET_HEADER_ASSTES; payload?: { overlay?: Overlay } }
+  | { type: typeof category.GET; payload?: ListBody<Category> }
+  | { type: typeof teasers.GET; payload?: ListBody<ContentItem> }
+  | { type: typeof banner.GET; payload?: ListBody<Banner> }
+  | { type: typeof banner.SET_LOADING; payload?: { loading?: boolean } };
+
+export function contentReducer(state: ContentState = contentInitial, incoming: Action): ContentState {
+  // Only this slice's creators make actions of its types, with these payloads.
+  const action = incoming as ContentAction;
   switch (action.type) {
     case album.INITIALIZE:
       return { ...state, album: albumInitial };
     case album.GET: {
-      const body = action.payload as ContentsBody | undefined;
+      const body = action.payload;
       return {
         ...state,
         album: { ...state.album, list: itemsOf(body), total: body?.count ?? 0, loading: false },
@@ -88,22 +103,22 @@ export function contentReducer(state: ContentState = contentInitial, action: Act
     }
     case album.SET_LOADING: {
       const next = { ...state.album };
-      if (payload?.loading) next.loading = payload.loading as boolean;
-      if (payload?.status) next.status = payload.status as number;
+      if (action.payload?.loading) next.loading = action.payload.loading;
+      if (action.payload?.status) next.status = action.payload.status;
       return { ...state, album: next };
     }
     case album.SET_HEADER_ASSTES:
-      return payload?.overlay
-        ? { ...state, album: { ...state.album, overlay: payload.overlay as Overlay } }
+      return action.payload?.overlay
+        ? { ...state, album: { ...state.album, overlay: action.payload.overlay } }
         : state;
     case category.GET:
-      return { ...state, category: { list: itemsOf(action.payload as ListBody<Category>) } };
+      return { ...state, category: { list: itemsOf(action.payload) } };
     case teasers.GET:
-      return { ...state, teaser: { list: itemsOf(action.payload as ListBody<ContentItem>) } };
+      return { ...state, teaser: { list: itemsOf(action.payload) } };
     case banner.GET:
-      return { ...state, banner: { list: itemsOf(action.payload as ListBody<Banner>), loading: false } };
+      return { ...state, banner: { list: itemsOf(action.payload), loading: false } };
     case banner.SET_LOADING: {
-      const loading = payload?.loading === true;
+      const loading = action.payload?.loading === true;
       return loading === state.banner.loading ? state : { ...state, banner: { ...state.banner, loading } };
     }
     default:

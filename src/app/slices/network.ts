@@ -17,3 +17,6 @@ export function networkReducer(state: NetworkState = networkInitial, action: Act
   if (action.type !== CONNECTION_CHANGE || typeof action.payload !== 'boolean') return state;
   return action.payload === state.isConnected ? state : { isConnected: action.payload };
 }
+
+/** Whether the latest reachability check found the network. */
+export const selectIsConnected = (state: { network: NetworkState }) => state.network.isConnected;

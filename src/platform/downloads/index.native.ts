@@ -1,7 +1,7 @@
 import * as RNFS from '@dr.pogodin/react-native-fs';
 import * as Downloader from '@kesha-antonov/react-native-background-downloader';
 
-import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
+import { keyValueStore } from '@/platform/kvstore';
 
 import { sizeMismatch } from './integrity';
 import { ReportingTask } from './reportingTask';
@@ -17,7 +17,8 @@ function fileAt(path: string, bytes: number): FinishedFile {
 
 type NativeTask = ReturnType<typeof Downloader.createDownloadTask>;
 
-const storage = new AccountStorage();
+/** The download records the app keeps, read here for their destinations only (the app writes them). */
+const FILE_RECORDS_KEY = 'account/FILE_INFORMATION';
 
 /**
  * Where the app stored each transfer's file when it began. The library hands back a transfer without its
@@ -26,8 +27,14 @@ const storage = new AccountStorage();
  */
 async function storedDestinations(): Promise<Record<string, string | undefined>> {
   try {
-    const records = mapOrEmpty(await storage.fileInformation.get());
-    return Object.fromEntries(Object.entries(records).map(([id, record]) => [id, record?.destination]));
+    const records: unknown = JSON.parse((await keyValueStore.getItem(FILE_RECORDS_KEY)) ?? '{}');
+    if (!records || typeof records !== 'object' || Array.isArray(records)) return {};
+    return Object.fromEntries(
+      Object.entries(records as Record<string, unknown>).map(([id, record]) => {
+        const destination = (record as { destination?: unknown } | null)?.destination;
+        return [id, typeof destination === 'string' ? destination : undefined];
+      }),
+    );
   } catch {
     return {};
   }

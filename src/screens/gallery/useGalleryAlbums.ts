@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import type { Category } from '@/api/types';
 import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
-import { baseActions, type Hearts } from '@/app/slices/account';
+import { baseActions, type Hearts, selectHearts } from '@/app/slices/account';
 import { albumActions } from '@/app/actions';
 import { selectCategories, type PageQuery } from '@/app/slices/content';
 import { useAppDispatch, useAppSelector, type RootState } from '@/app/store';
@@ -29,7 +29,7 @@ export function useGalleryAlbums(): GalleryAlbums {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const categories = useAppSelector(selectCategories);
-  const hearts = useAppSelector((state) => state.account.base.hearts);
+  const hearts = useAppSelector(selectHearts);
 
   // The order is taken once and then belongs to the user's toggles: later catalogue fetches must not reshuffle
   // the list under their finger. A list that was still empty when the home first showed (the catalogue had not
@@ -39,7 +39,7 @@ export function useGalleryAlbums(): GalleryAlbums {
   useEffect(() => {
     if (orderTaken.current || categories.length === 0) return;
     orderTaken.current = true;
-    setAlbums(initialAlbumOrder(categories, store.getState().account.base.hearts));
+    setAlbums(initialAlbumOrder(categories, selectHearts(store.getState())));
   }, [categories, store]);
 
   // Toggles made here and not yet written: the stored map another tab changed meanwhile does not have them.
@@ -64,7 +64,7 @@ export function useGalleryAlbums(): GalleryAlbums {
     async ({ id }: { id: number }) => {
       const key = String(id);
       // Read the store now, not the rendered value: two quick toggles must build on each other.
-      const current = store.getState().account.base.hearts;
+      const current = selectHearts(store.getState());
       const hearted = !isHearted(current, id);
       dispatch(baseActions.setBaseConfigs({ hearts: { ...current, [key]: hearted } }));
       unwritten.current.set(key, hearted);

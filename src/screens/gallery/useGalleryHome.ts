@@ -5,6 +5,7 @@ import { Animated } from 'react-native';
 
 import type { Banner, Category, ContentItem } from '@/api/types';
 import { selectBanners, selectBannersLoading, selectTeasers } from '@/app/slices/content';
+import { selectIsConnected } from '@/app/slices/network';
 import { useAppSelector } from '@/app/store';
 import { useAlbumNameFont } from '@/assets/fonts';
 import { useBackPressExitGuard } from '@/navigation/BackPressExitGuard';
@@ -32,7 +33,7 @@ export function useGalleryHome(): GalleryHomeController {
   const banners = useAppSelector(selectBanners);
   const bannersLoading = useAppSelector(selectBannersLoading);
   const teasers = useAppSelector(selectTeasers);
-  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const isConnected = useAppSelector(selectIsConnected);
   const nameFont = useAlbumNameFont();
   const [opacity] = useState(() => new Animated.Value(0));
 

@@ -1,5 +1,5 @@
 import type { GuideParams } from '@/navigation/types';
-import { GUIDE_HAND_OVER, handOverToPlayer } from '@/screens/playback/playerHandOver';
+import { GUIDE_HAND_OVER, handOverToPlayer } from '@/app/playerHandOver';
 
 /** After a downloaded item, the guide leaves this long after the player has returned. */
 const GUIDE_LEAVE_DELAY_MS = 50;

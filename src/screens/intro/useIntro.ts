@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { clientMessenger } from '@/app/clientMessenger';
 import { useLanguageSetter } from '@/app/LanguageSetter';
+import { selectIsConnected } from '@/app/slices/network';
+import { selectFiles } from '@/app/slices/account';
 import { useAppSelector } from '@/app/store';
 import type { RootStackParamList } from '@/navigation/types';
 import { back } from '@/platform/back';
@@ -26,8 +28,8 @@ export interface IntroController {
  */
 export function useIntro(navigation: NavigationProp<RootStackParamList>): IntroController {
   const { language, handleSetLanguage } = useLanguageSetter();
-  const isConnected = useAppSelector((state) => state.network.isConnected);
-  const downloaded = useAppSelector((state) => hasDownloads(state.account.files));
+  const isConnected = useAppSelector(selectIsConnected);
+  const downloaded = useAppSelector((state) => hasDownloads(selectFiles(state)));
   const blocker = useRef<BackSubscription | null>(null);
   const installed = useRef(false);
 

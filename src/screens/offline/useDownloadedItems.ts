@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { shallowEqual } from 'react-redux';
 
 import type { StoredItemDescription } from '@/app/AccountStorage';
-import type { FileRecords } from '@/app/slices/account';
+import { selectFiles, type FileRecords } from '@/app/slices/account';
 import { useAppSelector } from '@/app/store';
 import { DownloadId } from '@/downloads/downloadId';
 import { itemDescriptions } from '@/downloads/itemDescriptions';
@@ -49,7 +49,7 @@ function lastName(path: string): string {
  * each download started: neither needs the catalogue, so the list is there after a launch without a connection.
  */
 export function useDownloadedItems(): DownloadedItem[] {
-  const folders = useAppSelector((state) => selectDownloaded(state.account.files), shallowEqual);
+  const folders = useAppSelector((state) => selectDownloaded(selectFiles(state)), shallowEqual);
   const [descriptions, setDescriptions] = useState<Record<string, StoredItemDescription> | null>(null);
 
   useEffect(() => {

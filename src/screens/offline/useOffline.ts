@@ -2,6 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { checkConnectivityNow } from '@/app/ConnectivityProvider';
+import { selectIsConnected } from '@/app/slices/network';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import { useBackPressExitGuard } from '@/navigation/BackPressExitGuard';
 import type { RootStackParamList } from '@/navigation/types';
@@ -13,7 +14,7 @@ import { appState } from '@/platform/appState';
  */
 export function useOffline(navigation: NavigationProp<RootStackParamList>): void {
   const dispatch = useAppDispatch();
-  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const isConnected = useAppSelector(selectIsConnected);
   const connected = useRef(isConnected);
   useEffect(() => {
     connected.current = isConnected;

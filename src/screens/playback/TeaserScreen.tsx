@@ -4,6 +4,7 @@ import { View, StyleSheet } from 'react-native';
 
 import { DeleteFileDialog } from '@/components/dialogs/DeleteFileDialog';
 import { StreamWarningDialog } from '@/components/dialogs/StreamWarningDialog';
+import { selectFiles } from '@/app/slices/account';
 import { useAppSelector } from '@/app/store';
 import type { GalleryStackParamList } from '@/navigation/types';
 import { device } from '@/platform/device';
@@ -32,7 +33,7 @@ export function TeaserScreen({ route }: StackScreenProps<GalleryStackParamList, 
   const { item } = newTeaser;
   // A boolean, so progress reports do not redraw the whole screen; only the flip to downloaded and back does.
   const downloaded = useAppSelector((state) =>
-    isDownloaded(state.account.files, newTeaser.onFileId, item.id, device.platformName),
+    isDownloaded(selectFiles(state), newTeaser.onFileId, item.id, device.platformName),
   );
 
   return (

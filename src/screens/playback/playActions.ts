@@ -6,7 +6,7 @@ import type { StoredSetups } from '@/app/AccountStorage';
 import type { GuideParams } from '@/navigation/types';
 import { device } from '@/platform/device';
 
-import { handOverToPlayer, SCREEN_HAND_OVER, type PlayerTarget } from './playerHandOver';
+import { handOverToPlayer, SCREEN_HAND_OVER, type PlayerTarget } from '@/app/playerHandOver';
 import { showsGuide, streamingTarget } from './teaser/teaserRules';
 
 const storage = new AccountStorage();

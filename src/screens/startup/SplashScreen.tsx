@@ -6,7 +6,7 @@ import { restoreLanguage } from '@/app/LanguageSetter';
 import { useAppDispatch } from '@/app/store';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { ContentPreloader } from './ContentPreloader';
+import { ContentPreloader } from '@/app/ContentPreloader';
 import { PermissionRequester } from './PermissionRequester';
 import { StartupRestorer } from './StartupRestorer';
 import { INTRO_BUILT_AHEAD_MS, introOpensIn } from './splashClock';

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { clientMessenger } from '@/app/clientMessenger';
 import { bannerActions, categoryActions, teasersActions } from '@/app/actions';
 import { selectCategories } from '@/app/slices/content';
+import { selectIsConnected } from '@/app/slices/network';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '@/app/store';
 import { network } from '@/platform/network';
 
@@ -51,7 +52,7 @@ const loadTeasers = (dispatch: AppDispatch, id: number) =>
  */
 export function useContentPreloader(): void {
   const dispatch = useAppDispatch();
-  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const isConnected = useAppSelector(selectIsConnected);
   const categories = useAppSelector(selectCategories);
   // The teaser category's id, -1 until found. Only effects read and write it.
   const teaserId = useRef(-1);
