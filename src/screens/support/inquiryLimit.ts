@@ -18,10 +18,21 @@ export function cutToLimit(text: string): string {
   return text.slice(0, splitsPair ? INQUIRY_LIMIT - 1 : INQUIRY_LIMIT);
 }
 
+/**
+ * A whole number with its thousands grouped by commas ("4,812"). Written out rather than left to `toLocaleString`:
+ * the engine builds a number formatter on each such call, which on a slow phone holds the page for tens of
+ * milliseconds, and the note is redrawn on every change once the limit nears.
+ */
+function grouped(value: number): string {
+  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+const LIMIT_SHOWN = grouped(INQUIRY_LIMIT);
+
 /** What the box shows of its length: nothing until the limit nears, then "4,812 / 5,000". */
 export function limitNote(length: number): string | null {
   if (length < LIMIT_SHOWN_FROM) return null;
-  return `${length.toLocaleString('en-US')} / ${INQUIRY_LIMIT.toLocaleString('en-US')}`;
+  return `${grouped(length)} / ${LIMIT_SHOWN}`;
 }
 
 /** The server's refusal of an inquiry: it says the text is too long, gives some other reason, or says nothing. */
