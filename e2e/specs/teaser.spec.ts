@@ -228,7 +228,8 @@ test('the teaser road: download with progress, play through the guide, delete', 
     // The player was a layer over the page, so the teaser beneath it never went away.
     await page.getByTestId('teaser-information').waitFor({ timeout: 5_000 });
     await page.getByText(MOONLIGHT.title, { exact: true }).last().waitFor();
-    assert.equal(await page.getByRole('heading', { name: 'HMD Guide' }).count(), 0);
+    // The guide's card slides away over the teaser, and is gone once it has.
+    await page.getByRole('heading', { name: 'HMD Guide' }).waitFor({ state: 'detached', timeout: 5_000 });
   });
 
   await t.test(
