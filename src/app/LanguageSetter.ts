@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { DEFAULT_LANGUAGE, languageOf, type Language } from '@/texts/language';
 
 import { AccountStorage } from './AccountStorage';
-import { setupActions } from './slices/account';
+import { selectLanguage, setupActions } from './slices/account';
 
 // The user's language: the only module that reads or writes it under 'account/IS_LANGUGE', and the one way to
 // change it. It needs nothing of the store module itself (the hooks take the store from the provider), so the
@@ -39,14 +39,9 @@ export async function restoreLanguage(dispatch: LanguageDispatch): Promise<void>
   await setLanguage(dispatch, await storedLanguage()).catch(() => undefined);
 }
 
-/** The part of the app's state this module reads; kept structural so that it needs nothing of the store module. */
-interface LanguageState {
-  account: { language: Language };
-}
-
 /** The current language of the store; the calling component re-renders when it changes. */
 export function useLanguage(): Language {
-  return useSelector((state: LanguageState) => state.account.language);
+  return useSelector(selectLanguage);
 }
 
 /** The current language and the one way to change it: the store switches at once, then the choice is stored. */

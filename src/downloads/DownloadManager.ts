@@ -3,6 +3,7 @@ import type { ContentItem } from '@/api/types';
 import { AccountStorage } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import { readSettings, settingValue } from '@/app/settings';
+import { selectFiles } from '@/app/slices/account';
 import { device } from '@/platform/device';
 import { fs } from '@/platform/fs';
 import { network } from '@/platform/network';
@@ -89,7 +90,7 @@ export function createDownloadManager({
 
   return {
     get files() {
-      return store.getState().account.files;
+      return selectFiles(store.getState());
     },
     onFileId,
 
@@ -153,7 +154,7 @@ export function createDownloadManager({
   async function deleteFiles(id: number | string): Promise<void> {
     const videoId = onFileId(id, 'video');
     const metaId = onFileId(id, 'meta');
-    const files = store.getState().account.files;
+    const files = selectFiles(store.getState());
     await Promise.all(
       [files[videoId]?.destination, files[metaId]?.destination].map(async (path) => {
         try {

@@ -1,3 +1,4 @@
+import { selectFiles } from '@/app/slices/account';
 import { parseMeta, type VideoMeta } from '@/native/RNVRModule/player/meta';
 import type { FinishedFile } from '@/platform/downloads/types';
 import { fs } from '@/platform/fs';
@@ -63,7 +64,7 @@ function factsOf(meta: VideoMeta, name: string): Facts | null {
 /** What the item's meta file says of its video `name`, once the meta file is complete; null when it says nothing. */
 async function metaFacts(store: StoreAccess, metaId: string, name: string): Promise<Facts | null> {
   await metaSettled(store, metaId);
-  const record = store.getState().account.files[metaId];
+  const record = selectFiles(store.getState())[metaId];
   if (record?.status !== true || !record.destination) return null;
   try {
     return factsOf(parseMeta(await fs.readText(record.destination)), name);

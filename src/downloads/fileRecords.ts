@@ -1,5 +1,5 @@
 import { AccountStorage, mapOrEmpty, type StoredFileRecord } from '@/app/AccountStorage';
-import { fileActions } from '@/app/slices/account';
+import { fileActions, selectRunningVideos } from '@/app/slices/account';
 import type { AppDispatch, RootState } from '@/app/store';
 
 import { DownloadId } from './downloadId';
@@ -113,7 +113,7 @@ function countedOf(dispatch: AppDispatch): Set<string> {
 }
 
 export function createFileRecords({ dispatch, getState }: StoreAccess): FileRecordsWriter {
-  const runningVideos = () => getState().account.download.size;
+  const runningVideos = () => selectRunningVideos(getState());
   const setRunningVideos = (size: number) => {
     dispatch(fileActions.setAlbumDownloadSize({ size }));
     console.warn('handleDownloadSize', size);

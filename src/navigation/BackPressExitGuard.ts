@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { clientMessenger } from '@/app/clientMessenger';
+import { selectRoute } from '@/app/slices/navigate';
 import { useAppSelector } from '@/app/store';
 import { back } from '@/platform/back';
 import { device } from '@/platform/device';
@@ -14,7 +15,7 @@ const EXIT_PRESS_WINDOW_MS = 2000;
  * the press for its own back step.
  */
 export function useBackPressExitGuard(routeName: string): void {
-  const route = useAppSelector((state) => state.navigate.route);
+  const route = useAppSelector(selectRoute);
   // A ref, so the handler registered once always sees the count of the latest presses.
   const presses = useRef(0);
   const active = device.platformName === 'android' && route === routeName;

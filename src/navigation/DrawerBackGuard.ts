@@ -1,6 +1,7 @@
 import type { EventArg } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
+import { selectRoute } from '@/app/slices/navigate';
 import { useAppSelector } from '@/app/store';
 import { back } from '@/platform/back';
 
@@ -14,7 +15,7 @@ const galleryRoutes = ['Gallery', 'Teaser', 'Album'];
  * handler is registered when the drawer has opened, after the home's exit guard, so it is asked first.
  */
 export function useDrawerBackGuard(status: boolean, onCloseDrawer: () => Promise<void>): void {
-  const route = useAppSelector((state) => state.navigate.route);
+  const route = useAppSelector(selectRoute);
   const active = status && galleryRoutes.includes(route);
   useEffect(() => {
     if (!active) return;

@@ -1,6 +1,6 @@
 import { DEFAULT_LANGUAGE, isLanguage, type Language } from '@/texts/language';
 
-import type { Action } from './action';
+import { actionGuard, type Action } from './action';
 import { defaultSetups, type SetupsTree } from './setupsTree';
 
 /** What the app knows of one downloaded or downloading file; built up by partial updates. */
@@ -45,23 +45,50 @@ export const setup = {
   SET_LANGUAGE: 'account/SET_LANGUAGE',
 } as const;
 
+/**
+ * The actions this slice answers, each with its payload. Payloads may be missing from a hand-made action, so they
+ * stay optional; an action of another type passes through unchanged.
+ */
+export type AccountAction =
+  | { type: typeof base.SET_BASE_CONFIGS; payload?: { hearts?: Hearts } }
+  | { type: typeof file.SET_FILE; payload?: FileRecord }
+  | { type: typeof file.SET_FILES; payload?: FileRecords }
+  | { type: typeof file.SET_ALBUM_DOWNLOAD_SIZE; payload?: { size?: number | string } }
+  | { type: typeof setup.GET_SETUP; payload?: SetupsTree }
+  | { type: typeof setup.SET_SETUP; payload?: { id?: number; value?: unknown } }
+  | { type: typeof setup.SET_LANGUAGE; payload?: string };
+
+const isAccountAction = actionGuard<AccountAction>({
+  [base.SET_BASE_CONFIGS]: true,
+  [file.SET_FILE]: true,
+  [file.SET_FILES]: true,
+  [file.SET_ALBUM_DOWNLOAD_SIZE]: true,
+  [setup.GET_SETUP]: true,
+  [setup.SET_SETUP]: true,
+  [setup.SET_LANGUAGE]: true,
+});
+
 export const baseActions = {
-  setBaseConfigs: (payload: { hearts?: Hearts }) => ({ type: base.SET_BASE_CONFIGS, payload }),
+  setBaseConfigs: (payload: { hearts?: Hearts }) =>
+    ({ type: base.SET_BASE_CONFIGS, payload }) satisfies AccountAction,
 };
 
 export const fileActions = {
-  setFile: (payload: FileRecord & { id: string }) => ({ type: file.SET_FILE, payload }),
-  setFiles: (payload: FileRecords) => ({ type: file.SET_FILES, payload }),
+  setFile: (payload: FileRecord & { id: string }) =>
+    ({ type: file.SET_FILE, payload }) satisfies AccountAction,
+  setFiles: (payload: FileRecords) => ({ type: file.SET_FILES, payload }) satisfies AccountAction,
   setAlbumDownloadSize: (payload: { size?: number | string }) => {
     console.warn('payload', payload);
-    return { type: file.SET_ALBUM_DOWNLOAD_SIZE, payload };
+    return { type: file.SET_ALBUM_DOWNLOAD_SIZE, payload } satisfies AccountAction;
   },
 };
 
 export const setupActions = {
-  getSetup: () => ({ type: setup.GET_SETUP, payload: defaultSetups }),
-  setSetup: (payload: { id: number; value: unknown }) => ({ type: setup.SET_SETUP, payload }),
-  setLanguage: ({ selected }: { selected: Language }) => ({ type: setup.SET_LANGUAGE, payload: selected }),
+  getSetup: () => ({ type: setup.GET_SETUP, payload: defaultSetups }) satisfies AccountAction,
+  setSetup: (payload: { id: number; value: unknown }) =>
+    ({ type: setup.SET_SETUP, payload }) satisfies AccountAction,
+  setLanguage: ({ selected }: { selected: Language }) =>
+    ({ type: setup.SET_LANGUAGE, payload: selected }) satisfies AccountAction,
 };
 
 const fileFields = ['id', 'destination', 'progress', 'status', 'directory', 'start'] as const;
@@ -80,31 +107,36 @@ function withSetup(tree: SetupsTree, id: unknown, value: unknown): SetupsTree {
   return { app: { ...tree.app, children }, ozt: tree.ozt };
 }
 
-export function accountReducer(state: AccountState = accountInitial, action: Action): AccountState {
-  const payload = action.payload as Record<string, unknown> | undefined;
+/** Whether the settings drawer has loaded the tree into the slice. */
+const setupsLoaded = (setups: AccountState['setups']): setups is SetupsTree => 'app' in setups;
+
+export function accountReducer(state: AccountState = accountInitial, incoming: Action): AccountState {
+  if (!isAccountAction(incoming)) return state;
+  const action = incoming;
   switch (action.type) {
     case base.SET_BASE_CONFIGS:
-      return { ...state, base: { hearts: (payload?.hearts as Hearts) || state.base.hearts } };
+      return { ...state, base: { hearts: action.payload?.hearts || state.base.hearts } };
     case file.SET_FILE: {
-      const id = payload?.id;
-      if (typeof id !== 'string' || !id) return state;
-      const record = { ...state.files[id], ...truthyFields(payload as FileRecord) };
-      return { ...state, files: { ...state.files, [id]: record } };
+      const payload = action.payload;
+      if (typeof payload?.id !== 'string' || !payload.id) return state;
+      const record = { ...state.files[payload.id], ...truthyFields(payload) };
+      return { ...state, files: { ...state.files, [payload.id]: record } };
     }
     case file.SET_FILES:
-      return { ...state, files: (action.payload as FileRecords) ?? {} };
+      return { ...state, files: action.payload ?? {} };
     case file.SET_ALBUM_DOWNLOAD_SIZE: {
-      console.warn('SET_ALBUM_DOWNLOAD_SIZE', payload?.size);
-      const size = Number(payload?.size);
+      console.warn('SET_ALBUM_DOWNLOAD_SIZE', action.payload?.size);
+      const size = Number(action.payload?.size);
       return { ...state, download: { size: Number.isFinite(size) ? size : 0 } };
     }
     case setup.GET_SETUP:
-      return { ...state, setups: action.payload as SetupsTree };
+      // Without a tree the drawer has none loaded, as before its first load.
+      return { ...state, setups: action.payload ?? {} };
     case setup.SET_SETUP:
       // A switch changed before the drawer has loaded the tree (the iOS permission step at launch) has nothing
       // to change yet; the drawer applies the stored values when it loads the tree.
-      if (!('app' in state.setups)) return state;
-      return { ...state, setups: withSetup(state.setups as SetupsTree, payload?.id, payload?.value) };
+      if (!setupsLoaded(state.setups)) return state;
+      return { ...state, setups: withSetup(state.setups, action.payload?.id, action.payload?.value) };
     case setup.SET_LANGUAGE:
       return isLanguage(action.payload) ? { ...state, language: action.payload } : state;
     default:
@@ -118,3 +150,9 @@ type WithAccount = { account: AccountState };
 export const selectFiles = (state: WithAccount) => state.account.files;
 /** The albums' hearts by album id. */
 export const selectHearts = (state: WithAccount) => state.account.base.hearts;
+/** The number of video transfers running now. */
+export const selectRunningVideos = (state: WithAccount) => state.account.download.size;
+/** The settings drawer's tree; empty until the drawer loads it. */
+export const selectSetups = (state: WithAccount) => state.account.setups;
+/** The language the screens show. */
+export const selectLanguage = (state: WithAccount) => state.account.language;

@@ -1,5 +1,17 @@
 /** Every action: a text type and an optional payload. */
-export interface Action<P = unknown> {
-  type: string;
+export interface Action<T extends string = string, P = unknown> {
+  type: T;
   payload?: P;
+}
+
+/**
+ * A test that an action is one of a slice's own, by its type alone. `types` names every type of the slice's union
+ * (a missing or a stray one does not compile), so the reducer's switch sees each action with its payload's type.
+ * Payloads stay optional in the unions: a hand-made action may come without one, and the reducers answer that.
+ */
+export function actionGuard<A extends Action>(
+  types: Record<A['type'], true>,
+): (action: Action) => action is A {
+  const known = new Set<string>(Object.keys(types));
+  return (action): action is A => known.has(action.type);
 }

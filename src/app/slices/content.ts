@@ -1,6 +1,6 @@
 import type { Banner, Category, ContentItem, ContentsBody, ListBody } from '@/api/types';
 
-import type { Action } from './action';
+import { actionGuard, type Action } from './action';
 
 export interface Overlay {
   etc1: string;
@@ -51,7 +51,8 @@ export const album = {
 } as const;
 
 export const bannerPlainActions = {
-  setBannerLoading: (loading: boolean) => ({ type: banner.SET_LOADING, payload: { loading } }),
+  setBannerLoading: (loading: boolean) =>
+    ({ type: banner.SET_LOADING, payload: { loading } }) satisfies ContentAction,
 };
 
 export interface PageQuery {
@@ -63,12 +64,11 @@ export interface PageQuery {
 // The creators that fetch (`get`) sit with the API calls, in ../fetchActions.ts; the catalogue (../actions.ts)
 // offers each group whole.
 export const albumPlainActions = {
-  initialize: () => ({ type: album.INITIALIZE }),
-  setHeaderAssets: (payload: { overlay?: Overlay }) => ({ type: album.SET_HEADER_ASSTES, payload }),
-  setAlbumLoading: (payload: { loading?: boolean; status?: number }) => ({
-    type: album.SET_LOADING,
-    payload,
-  }),
+  initialize: () => ({ type: album.INITIALIZE }) satisfies ContentAction,
+  setHeaderAssets: (payload: { overlay?: Overlay }) =>
+    ({ type: album.SET_HEADER_ASSTES, payload }) satisfies ContentAction,
+  setAlbumLoading: (payload: { loading?: boolean; status?: number }) =>
+    ({ type: album.SET_LOADING, payload }) satisfies ContentAction,
 };
 
 // Answers reach the store parsed (src/api/answers.ts); a hand-made action without a list empties the list.
@@ -88,9 +88,19 @@ export type ContentAction =
   | { type: typeof banner.GET; payload?: ListBody<Banner> }
   | { type: typeof banner.SET_LOADING; payload?: { loading?: boolean } };
 
-export function contentReducer(state: ContentState = contentInitial, incoming: Action): ContentState {
-  // Only this slice's creators make actions of its types, with these payloads.
-  const action = incoming as ContentAction;
+const isContentAction = actionGuard<ContentAction>({
+  [album.INITIALIZE]: true,
+  [album.GET]: true,
+  [album.SET_LOADING]: true,
+  [album.SET_HEADER_ASSTES]: true,
+  [category.GET]: true,
+  [teasers.GET]: true,
+  [banner.GET]: true,
+  [banner.SET_LOADING]: true,
+});
+
+export function contentReducer(state: ContentState = contentInitial, action: Action): ContentState {
+  if (!isContentAction(action)) return state;
   switch (action.type) {
     case album.INITIALIZE:
       return { ...state, album: albumInitial };

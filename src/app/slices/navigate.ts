@@ -1,9 +1,15 @@
-import type { Action } from './action';
+import { actionGuard, type Action } from './action';
 
 export const nav = { SET_ROUTE: 'route/SET_ROUTE' } as const;
 
+/** The one action of this slice; a hand-made one may come without its route. */
+export type NavigateAction = { type: typeof nav.SET_ROUTE; payload?: string };
+
+const isNavigateAction = actionGuard<NavigateAction>({ [nav.SET_ROUTE]: true });
+
 export const navActions = {
-  setRoute: ({ route }: { route: string }) => ({ type: nav.SET_ROUTE, payload: route }),
+  setRoute: ({ route }: { route: string }) =>
+    ({ type: nav.SET_ROUTE, payload: route }) satisfies NavigateAction,
 };
 
 export interface NavigateState {
@@ -14,6 +20,9 @@ export interface NavigateState {
 const navigateInitial: NavigateState = { route: '' };
 
 export function navigateReducer(state: NavigateState = navigateInitial, action: Action): NavigateState {
-  if (action.type === nav.SET_ROUTE && typeof action.payload === 'string') return { route: action.payload };
+  if (isNavigateAction(action) && typeof action.payload === 'string') return { route: action.payload };
   return state;
 }
+
+/** The deepest focused route of the navigation tree. */
+export const selectRoute = (state: { navigate: NavigateState }) => state.navigate.route;

@@ -1,9 +1,15 @@
-import type { Action } from './action';
+import { actionGuard, type Action } from './action';
 
 // The connection-change action of the connectivity provider: dispatched with each result of a reachability check.
-export const CONNECTION_CHANGE = 'network/CONNECTION_CHANGE';
+export const CONNECTION_CHANGE = 'network/CONNECTION_CHANGE' as const;
 
-export const connectionChange = (isConnected: boolean) => ({ type: CONNECTION_CHANGE, payload: isConnected });
+/** The one action of this slice; a hand-made one may come without its result. */
+export type NetworkAction = { type: typeof CONNECTION_CHANGE; payload?: boolean };
+
+const isNetworkAction = actionGuard<NetworkAction>({ [CONNECTION_CHANGE]: true });
+
+export const connectionChange = (isConnected: boolean) =>
+  ({ type: CONNECTION_CHANGE, payload: isConnected }) satisfies NetworkAction;
 
 export interface NetworkState {
   isConnected: boolean;
@@ -14,7 +20,7 @@ export interface NetworkState {
 const networkInitial: NetworkState = { isConnected: true };
 
 export function networkReducer(state: NetworkState = networkInitial, action: Action): NetworkState {
-  if (action.type !== CONNECTION_CHANGE || typeof action.payload !== 'boolean') return state;
+  if (!isNetworkAction(action) || typeof action.payload !== 'boolean') return state;
   return action.payload === state.isConnected ? state : { isConnected: action.payload };
 }
 

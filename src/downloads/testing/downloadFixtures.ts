@@ -1,4 +1,5 @@
 import type { Asset, ContentItem } from '@/api/types';
+import { selectFiles } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
 import { kvData } from '@/platform/kvstore/fake';
 import { statusMessages } from '@/texts/statusMessages';
@@ -60,5 +61,5 @@ export async function settle(): Promise<void> {
 export function managerWithStore(kind: DownloadKind = 'teasers') {
   const store = createAppStore();
   const manager = createDownloadManager({ kind, dispatch: store.dispatch, getState: store.getState });
-  return { store, manager, files: () => store.getState().account.files };
+  return { store, manager, files: () => selectFiles(store.getState()) };
 }

@@ -5,7 +5,7 @@ import type { StoredSetups } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import { useLanguageSetter } from '@/app/LanguageSetter';
 import { readSettings, storeSwitch } from '@/app/settings';
-import { setupActions } from '@/app/slices/account';
+import { selectSetups, setupActions } from '@/app/slices/account';
 import type { SetupSection } from '@/app/slices/setupsTree';
 import { useAppDispatch, useAppSelector } from '@/app/store';
 import type { Language } from '@/texts/language';
@@ -37,7 +37,7 @@ async function readStoredSwitches(): Promise<StoredSetups> {
 /** The settings panel's state unit: the tree from the store, the stored switches laid over it, and the row actions. */
 export function useSettingsDrawer(onCloseDrawer: () => Promise<void>): SettingsDrawerController {
   const dispatch = useAppDispatch();
-  const setups = useAppSelector((state) => state.account.setups);
+  const setups = useAppSelector(selectSetups);
   const { language, handleSetLanguage } = useLanguageSetter();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { AccountStorage, mapOrEmpty } from '@/app/AccountStorage';
 import { checkConnectivityNow } from '@/app/ConnectivityProvider';
 import { baseActions } from '@/app/slices/account';
+import { selectIsConnected } from '@/app/slices/network';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '@/app/store';
 import { createFileRecords, type StoreAccess } from '@/downloads/fileRecords';
 import { reattachRunningTransfers } from '@/downloads/reattach';
@@ -36,7 +37,7 @@ function reattach(store: StoreAccess): void {
 function useStartupRestorer(): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const isConnected = useAppSelector((state) => state.network.isConnected);
+  const isConnected = useAppSelector(selectIsConnected);
   const previous = useRef<boolean | null>(null);
 
   useEffect(() => {
