@@ -5,10 +5,10 @@
 // The first page counts as painted by a double-frame mark: the first animation frame in which a video page is
 // laid out inside the album's swiper, the swiper shown, then the first task after that frame's rendering.
 // ORVAN_BENCH_RUNS (7) loads; ORVAN_BENCH_DIST reuses an existing web export of the app.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { freshPage, startHosts } from './lib/hosts';
-import { WATCH_LONG_TASKS } from './lib/longTasks';
+import { enterHome, LONGEST_BETWEEN, tap, until } from './lib/pageDrive';
 import { describe, emulate, figure, ms, spread, type Conditions } from './lib/phone';
 import { tableRow } from './lib/table';
 
@@ -17,13 +17,6 @@ const CONDITIONS: Conditions = { cpu: 4, fast3g: false };
 const SHOWN_GOAL_MS = 500;
 const LONGEST_GOAL_MS = 100;
 const ALBUM = 2;
-
-const LONGEST_BETWEEN = (from: number, to: string) =>
-  `window.__longTasks.filter(([start]) => start >= ${from} && start < ${to}).reduce((max, [, d]) => Math.max(max, d), 0)`;
-const CENTRE = (testId: string) => `(() => {
-  const box = document.querySelector('[data-testid="${testId}"]').getBoundingClientRect();
-  return [box.left + box.width / 2, box.top + box.height / 2];
-})()`;
 
 // Notes, from the press on, when the first video page was painted inside the shown swiper.
 const WATCH_FIRST_PAGE = `(() => {
@@ -47,19 +40,6 @@ const WATCH_FIRST_PAGE = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-async function until(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
-  const started = Date.now();
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function tap(page: Page, testId: string): Promise<void> {
-  const [x, y] = (await page.evaluate(CENTRE(testId))) as [number, number];
-  await page.mouse.click(x, y);
-}
-
 interface Run {
   shown: number;
   longest: number;
@@ -70,16 +50,10 @@ async function openAlbum(browser: Browser, url: string): Promise<Run> {
   const { context, page } = await freshPage(browser, { 'account/IS_LANGUGE': 'en' });
   try {
     await emulate(context, page, CONDITIONS);
-    await page.addInitScript({ content: WATCH_LONG_TASKS });
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await until(page, `!!document.querySelector('[data-testid="intro-enter"]')`);
-    await page.waitForTimeout(1000);
-    const entered = (await page.evaluate('performance.now()')) as number;
-    await tap(page, 'intro-enter');
-    await until(page, `!!document.querySelector('[data-testid="album-card-${ALBUM}"]')`);
+    const entered = await enterHome(page, url, `album-card-${ALBUM}`);
     // The home's pictures, fonts and deferred work come in the next seconds.
     await page.waitForTimeout(3000);
-    const entryLongest = (await page.evaluate(LONGEST_BETWEEN(entered, 'Infinity'))) as number;
+    const entryLongest = (await page.evaluate(LONGEST_BETWEEN(entered))) as number;
 
     await page.evaluate(WATCH_FIRST_PAGE);
     const pressed = (await page.evaluate('performance.now()')) as number;

@@ -7,7 +7,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { freshPage, startHosts } from './lib/hosts';
-import { WATCH_LONG_TASKS } from './lib/longTasks';
+import { enterHome, LONGEST_BETWEEN, until } from './lib/pageDrive';
 import { describe, emulate, figure, kb, mb, ms, spread, times, type Conditions } from './lib/phone';
 import { tableRow } from './lib/table';
 
@@ -19,34 +19,10 @@ const HEAP_GOAL = 3.5;
 /** Texts of the sample catalogue on the home that hold Korean, each drawn by another part of the home. */
 const KOREAN_TEXTS = ['Moonlight / 달빛', 'Moonlight Teaser / 달빛 티저', '새벽 / Dawn'];
 
-const LONGEST_SINCE = (since: number) =>
-  `window.__longTasks.filter(([start]) => start >= ${since}).reduce((max, [, d]) => Math.max(max, d), 0)`;
-
 const FONT_FILES = `performance.getEntriesByType('resource')
   .filter((entry) => /\\.(ttf|otf|woff2?)(\\?|$)/.test(entry.name))
   .map((entry) => [new URL(entry.name).pathname.split('/').pop(), entry.decodedBodySize, entry.encodedBodySize])`;
 
-const NOW = 'performance.now()';
-const PRESENT = (testId: string) => `!!document.querySelector('[data-testid="${testId}"]')`;
-const CENTRE = (testId: string) => `(() => {
-  const box = document.querySelector('[data-testid="${testId}"]').getBoundingClientRect();
-  return [box.left + box.width / 2, box.top + box.height / 2];
-})()`;
-
-// The page is driven by plain evaluations and pointer input only: Playwright's locators would install its
-// selector engine in the page, a few MB of heap in the app and the blank app alike, hiding the difference.
-async function until(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
-  const started = Date.now();
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function tap(page: Page, testId: string): Promise<void> {
-  const [x, y] = (await page.evaluate(CENTRE(testId))) as [number, number];
-  await page.mouse.click(x, y);
-}
 const TWO_FRAMES = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
@@ -105,18 +81,11 @@ async function openHome(browser: Browser, url: string): Promise<Run> {
   const { context, page } = await freshPage(browser);
   try {
     const cdp = await emulate(context, page, CONDITIONS);
-    await page.addInitScript({ content: WATCH_LONG_TASKS });
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await until(page, PRESENT('intro-enter'));
-    // The start-up fetches have landed once the intro shows; let their work settle before the press.
-    await page.waitForTimeout(1000);
-    const pressed = (await page.evaluate(NOW)) as number;
-    await tap(page, 'intro-enter');
-    await until(page, PRESENT('album-card-2'));
+    const pressed = await enterHome(page, url, 'album-card-2');
     await page.evaluate(TWO_FRAMES);
     // The pictures, the fonts and the home's own deferred work come in the next seconds.
     await page.waitForTimeout(3000);
-    const longest = (await page.evaluate(LONGEST_SINCE(pressed))) as number;
+    const longest = (await page.evaluate(LONGEST_BETWEEN(pressed))) as number;
     const fonts = (await page.evaluate(FONT_FILES)) as [string, number, number][];
     const heap = await heapAfterGc(cdp);
     const korean = await koreanInWebFont(page, cdp);

@@ -7,14 +7,14 @@
 // first video frame on the canvas (for the app, the frame in which the player's layer says it is playing; for the
 // bare video, the frame the browser presented it in). ORVAN_BENCH_RUNS (7) loads of each, alternating;
 // ORVAN_BENCH_DIST reuses an existing web export of the app.
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { serveLoopbackPage, type LoopbackPage } from '../e2e/lib/loopbackPage';
 
 import { startHosts } from './lib/hosts';
 import { WATCH_LONG_TASKS } from './lib/longTasks';
+import { until } from './lib/pageDrive';
 import { describe, emulate, figure, ms, spread, times, type Conditions } from './lib/phone';
 import { tableRow } from './lib/table';
 import { repo } from './lib/webExport';
@@ -115,13 +115,8 @@ window.__bare = {
 };
 `;
 
-interface BarePage {
-  url: string;
-  close(): Promise<void>;
-}
-
 /** The bare page on a loopback origin of its own (Chromium lets only such a page reach the loopback file host). */
-async function serveBarePage(): Promise<BarePage> {
+async function serveBarePage(): Promise<LoopbackPage> {
   const result = await build({
     stdin: { contents: BARE_SCRIPT, resolveDir: repo, loader: 'js' },
     bundle: true,
@@ -134,28 +129,7 @@ async function serveBarePage(): Promise<BarePage> {
   });
   const script = result.outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
   const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0;background:#000"><script>${script}</script></body></html>`;
-  const server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    response.end(html);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-async function until(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
-  const started = Date.now();
-  while (!(await page.evaluate(expression))) {
-    if (Date.now() - started > timeoutMs) throw new Error(`timed out waiting for ${expression}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return serveLoopbackPage(html);
 }
 
 async function phonePage(browser: Browser, viewport: { width: number; height: number }) {

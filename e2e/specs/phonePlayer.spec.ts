@@ -2,7 +2,7 @@
 // the phone's web view opens it, with the phone's side of the web view stood in for. Its files come from a folder
 // laid out as the app's storage on a phone, read through the same calls the app answers there.
 import assert from 'node:assert/strict';
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -15,24 +15,22 @@ import { chromiumArgs, chromiumPath } from '../chromium';
 import { assertPicture } from '../lib/canvasPicture';
 import { androidExport } from '../lib/androidExport';
 import { playerPageName } from '../lib/phoneExport';
+import { phoneFiles, webView, type NativeCall, type PhoneFiles } from '../lib/phoneFiles';
 
-// What the app's side of the web view sends and answers (expo/dom's bridge over react-native-webview).
-const NATIVE_ACTION = '$$native_action';
-const NATIVE_ACTION_RESULT = '$$native_action_result';
-const DOM_EVENT = '$$dom_event';
+// What the page sends when it offers the app its commands (expo/dom's bridge over react-native-webview).
 const REGISTER_HANDLE = '$$register_dom_imperative_handle_props';
-const ACTIONS = ['listFolder', 'readText', 'fileSize', 'fileUrl', 'stayAwake', 'onClosed'];
-
-const media = path.resolve(__dirname, '../../server/media/videos');
 
 let pageUrl = '';
 let storage = '';
+let files: PhoneFiles;
 let servers: Awaited<ReturnType<typeof startServers>>;
 
 before(async () => {
   const dist = await androidExport();
   pageUrl = pathToFileURL(path.join(dist, 'www.bundle', await playerPageName(dist))).href;
   storage = await mkdtemp(path.join(tmpdir(), 'orvan-phone-'));
+  // The download manager lays item folders out in the app's files directory.
+  files = phoneFiles('android', path.join(storage, 'data/user/0/com.orvan.app/files'));
   servers = await startServers({ dbFile: ':memory:', onError: (error) => console.error(error) });
 });
 
@@ -40,22 +38,6 @@ after(async () => {
   await servers?.close();
   if (storage) await rm(storage, { recursive: true, force: true });
 });
-
-/** An item folder as the download manager lays it out in the app's files directory. */
-async function itemFolder(name: string, files: string[]): Promise<string> {
-  const folder = path.join(storage, 'data/user/0/com.orvan.app/files', name);
-  await mkdir(folder, { recursive: true });
-  for (const file of files) await copyFile(path.join(media, file), path.join(folder, file));
-  return folder;
-}
-
-/** The app's answers to the page's calls, as src/platform/fs/index.native.ts gives them on a phone. */
-const phoneFiles: Record<string, (...args: string[]) => Promise<unknown>> = {
-  listFolder: async (folder) => readdir(folder).catch(() => []),
-  readText: (file) => readFile(file, 'utf8'),
-  fileSize: async (file) => (await stat(file)).size,
-  fileUrl: async (file) => `file://${file.split('/').map(encodeURIComponent).join('/')}`,
-};
 
 interface PhonePage {
   page: Page;
@@ -102,39 +84,25 @@ async function openOnPhone(
   const consoleErrors: string[] = [];
   page.on('pageerror', (error) => consoleErrors.push(error.stack ?? String(error)));
 
-  let closed = 0;
   const awake: boolean[] = [];
   const handle: string[] = [];
-  let markClosed = () => undefined as void;
-  const firstClose = new Promise<void>((resolve) => (markClosed = resolve));
+  const calls = files.pageCalls();
   await page.exposeBinding('__answerNative', async (_source, message: string) => {
-    const { type, data } = JSON.parse(message) as {
-      type: string;
-      data: { uid: string; actionId: string; args: string[] };
-    };
+    const { type, data } = JSON.parse(message) as { type: string; data: NativeCall };
     if (type === REGISTER_HANDLE) handle.splice(0, handle.length, ...(data as unknown as string[]));
-    if (type !== NATIVE_ACTION) return null;
+    if (type !== webView.NATIVE_ACTION) return null;
     if (data.actionId === 'stayAwake') {
       awake.push(data.args[0] as unknown as boolean);
       return { uid: data.uid, actionId: data.actionId, result: null };
     }
-    if (data.actionId === 'onClosed') {
-      closed += 1;
-      markClosed();
-      return { uid: data.uid, actionId: data.actionId, result: null };
-    }
-    try {
-      const result = await phoneFiles[data.actionId](...data.args);
-      return { uid: data.uid, actionId: data.actionId, result };
-    } catch (error) {
-      return { uid: data.uid, actionId: data.actionId, error: { message: (error as Error).message } };
-    }
+    // The rest as src/platform/fs/index.native.ts answers on a phone.
+    return calls.answer(data);
   });
   // The web view's bridge as react-native-webview puts it in the page, answered as expo/dom's host side answers:
   // each call of the page comes back as an event with its result. A plain script: the page runs it as it is.
   const injected = {
     EXPO_DOM_HOST_OS: 'android',
-    initialProps: { names: ACTIONS, props: { request, language: 'en', renditionOrder: 'listed' } },
+    initialProps: { names: webView.ACTIONS, props: { request, language: 'en', renditionOrder: 'listed' } },
   };
   await page.addInitScript({
     content: `window.ReactNativeWebView = {
@@ -142,15 +110,15 @@ async function openOnPhone(
       postMessage: function (message) {
         window.__answerNative(message).then(function (answer) {
           if (!answer) return;
-          var detail = { type: ${JSON.stringify(NATIVE_ACTION_RESULT)}, data: answer };
-          window.dispatchEvent(new CustomEvent(${JSON.stringify(DOM_EVENT)}, { detail: detail }));
+          var detail = { type: ${JSON.stringify(webView.NATIVE_ACTION_RESULT)}, data: answer };
+          window.dispatchEvent(new CustomEvent(${JSON.stringify(webView.DOM_EVENT)}, { detail: detail }));
         });
       },
     };`,
   });
   if (withoutVp9) await page.addInitScript({ content: WITHOUT_VP9 });
   await page.goto(pageUrl, { waitUntil: 'load' });
-  return { page, closedCalls: () => closed, closed: firstClose, consoleErrors, awake, handle };
+  return { page, closedCalls: calls.closedCalls, closed: calls.closed, consoleErrors, awake, handle };
 }
 
 async function waitForPlaying(page: Page): Promise<void> {
@@ -171,7 +139,7 @@ async function assertClosedOnce(phone: PhonePage): Promise<void> {
 }
 
 test('a downloaded item plays from its folder on the phone, in the headset view too, and the close button tells the app', async (t) => {
-  const folder = await itemFolder('teasers.101', ['teaser-1.meta.json', 'teaser-1.webm']);
+  const folder = await files.itemFolder('teasers.101', ['teaser-1.meta.json', 'teaser-1.webm']);
   const phone = await openOnPhone(t, { kind: 'saved', folder });
   const { page } = phone;
 
@@ -216,7 +184,7 @@ test('a stream plays in the phone page from the file host', async (t) => {
 });
 
 test("without VP9, a download holding the MP4 plays it, checked against the MP4's own size", async (t) => {
-  const folder = await itemFolder('teasers.105', ['teaser-5.meta.json', 'teaser-5.mp4']);
+  const folder = await files.itemFolder('teasers.105', ['teaser-5.meta.json', 'teaser-5.mp4']);
   const phone = await openOnPhone(t, { kind: 'saved', folder }, { withoutVp9: true });
   await waitForPlaying(phone.page);
   await assertPicture(phone);

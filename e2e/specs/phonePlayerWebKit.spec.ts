@@ -20,7 +20,7 @@
 // never under CI, which installs it.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -30,6 +30,7 @@ import { pathToFileURL } from 'node:url';
 import { startServers } from '../../server/index';
 import { assertPicture } from '../lib/canvasPicture';
 import { phoneExport, playerPageName } from '../lib/phoneExport';
+import { phoneFiles, webView, type NativeCall, type PhoneFiles } from '../lib/phoneFiles';
 import { launchWebKit, webkitInstall, type WebKitPage } from '../lib/webkit';
 
 const install = webkitInstall();
@@ -58,14 +59,6 @@ const IPHONE_WEB_VIEW = [
 ];
 const VIEWPORT = { width: 844, height: 390 };
 
-// What the app's side of the web view sends and answers (expo/dom's bridge over react-native-webview).
-const NATIVE_ACTION = '$$native_action';
-const NATIVE_ACTION_RESULT = '$$native_action_result';
-const DOM_EVENT = '$$dom_event';
-const ACTIONS = ['listFolder', 'readText', 'fileSize', 'fileUrl', 'stayAwake', 'onClosed'];
-
-const media = path.resolve(__dirname, '../../server/media/videos');
-
 // The app's container on an iPhone: the app (with its web-view pages) and its data sit in two folders of their own.
 const APP = `Containers/Bundle/Application/${randomUUID().toUpperCase()}/orvan.app`;
 const DOCUMENTS = `Containers/Data/Application/${randomUUID().toUpperCase()}/Documents`;
@@ -73,6 +66,7 @@ const DOCUMENTS = `Containers/Data/Application/${randomUUID().toUpperCase()}/Doc
 let container = '';
 let pageFolder = '';
 let pageName = '';
+let files: PhoneFiles;
 let servers: Awaited<ReturnType<typeof startServers>>;
 
 before(async () => {
@@ -83,6 +77,8 @@ before(async () => {
   const pages = (await readdir(path.join(dist, 'www.bundle'))).filter((name) => name.endsWith('.html'));
   assert.deepEqual(pages, [pageName], 'the iOS export holds one web-view page, the player');
   container = await mkdtemp(path.join(tmpdir(), 'orvan-iphone-'));
+  // The download manager lays item folders out in the app's Documents.
+  files = phoneFiles('ios', path.join(container, DOCUMENTS));
   // As src/platform/pageFiles lays it out: <Documents>/.orvan-player/<build stamp>/.
   pageFolder = path.join(container, DOCUMENTS, '.orvan-player', 'page-0a1b2c3d');
   await cp(path.join(dist, 'www.bundle'), path.join(container, APP, 'www.bundle'), { recursive: true });
@@ -94,23 +90,6 @@ after(async () => {
   await servers?.close();
   if (container) await rm(container, { recursive: true, force: true });
 });
-
-/** An item folder as the download manager lays it out in the app's Documents. */
-async function itemFolder(name: string, files: string[]): Promise<string> {
-  const folder = path.join(container, DOCUMENTS, name);
-  await mkdir(folder, { recursive: true });
-  for (const file of files) await cp(path.join(media, file), path.join(folder, file));
-  return folder;
-}
-
-/** The app's answers to the page's calls, as its file service gives them on a phone. */
-const phoneFiles: Record<string, (...args: string[]) => Promise<unknown>> = {
-  listFolder: async (folder) => readdir(folder).catch(() => []),
-  readText: (file) => readFile(file, 'utf8'),
-  fileSize: async (file) => (await stat(file)).size,
-  fileUrl: async (file) => pathToFileURL(file).href,
-  stayAwake: async () => null,
-};
 
 interface PhonePage {
   page: WebKitPage;
@@ -127,26 +106,12 @@ interface PhonePage {
 async function startBridge(
   t: TestContext,
 ): Promise<{ url: string; closedCalls(): number; closed: Promise<void> }> {
-  let closed = 0;
-  let markClosed = () => undefined as void;
-  const firstClose = new Promise<void>((resolve) => (markClosed = resolve));
+  const calls = files.pageCalls();
   const answer = async (message: string) => {
-    const { type, data } = JSON.parse(message) as {
-      type: string;
-      data: { uid: string; actionId: string; args: string[] };
-    };
-    if (type !== NATIVE_ACTION) return null;
-    if (data.actionId === 'onClosed') {
-      closed += 1;
-      markClosed();
-      return { uid: data.uid, actionId: data.actionId, result: null };
-    }
-    try {
-      const result = await phoneFiles[data.actionId](...data.args);
-      return { uid: data.uid, actionId: data.actionId, result };
-    } catch (error) {
-      return { uid: data.uid, actionId: data.actionId, error: { message: (error as Error).message } };
-    }
+    const { type, data } = JSON.parse(message) as { type: string; data: NativeCall };
+    if (type !== webView.NATIVE_ACTION) return null;
+    // The rest as the app's file service answers on a phone.
+    return calls.answer(data);
   };
   const server: Server = createServer((request, response) => {
     let body = '';
@@ -168,7 +133,7 @@ async function startBridge(
   t.after(() => new Promise<void>((resolve) => server.close(() => resolve())));
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('the bridge has no port');
-  return { url: `http://127.0.0.1:${address.port}/`, closedCalls: () => closed, closed: firstClose };
+  return { url: `http://127.0.0.1:${address.port}/`, closedCalls: calls.closedCalls, closed: calls.closed };
 }
 
 /**
@@ -179,7 +144,7 @@ async function startBridge(
 async function pageWithBridge(bridgeUrl: string, request: Record<string, string>): Promise<string> {
   const injected = {
     EXPO_DOM_HOST_OS: 'ios',
-    initialProps: { names: ACTIONS, props: { request, language: 'en', renditionOrder: 'hardware' } },
+    initialProps: { names: webView.ACTIONS, props: { request, language: 'en', renditionOrder: 'hardware' } },
   };
   const bridge = `<script>
     window.__pageErrors = [];
@@ -194,8 +159,8 @@ async function pageWithBridge(bridgeUrl: string, request: Record<string, string>
           .then(function (response) { return response.json(); })
           .then(function (answer) {
             if (!answer) return;
-            var detail = { type: ${JSON.stringify(NATIVE_ACTION_RESULT)}, data: answer };
-            window.dispatchEvent(new CustomEvent(${JSON.stringify(DOM_EVENT)}, { detail: detail }));
+            var detail = { type: ${JSON.stringify(webView.NATIVE_ACTION_RESULT)}, data: answer };
+            window.dispatchEvent(new CustomEvent(${JSON.stringify(webView.DOM_EVENT)}, { detail: detail }));
           })
           .catch(function (error) { window.__pageErrors.push('bridge: ' + error); });
       },
@@ -262,7 +227,7 @@ test(
   'a downloaded MP4 plays from the app’s Documents, in the headset view too, and closing tells the app once',
   { skip },
   async (t) => {
-    const folder = await itemFolder('teasers.105', ['teaser-5.meta.json', 'teaser-5.mp4']);
+    const folder = await files.itemFolder('teasers.105', ['teaser-5.meta.json', 'teaser-5.mp4']);
     const phone = await openOnIPhone(t, { kind: 'saved', folder });
     await waitForPlaying(phone.page);
     await assertPicture(phone);

@@ -3,8 +3,6 @@
 // sources into a small test page on the app's origin, so these tests need no screen of the app and expose no
 // test hook in the app itself; the road through the teaser screen and the guide is the teaser spec's.
 import assert from 'node:assert/strict';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -12,6 +10,7 @@ import { build } from 'esbuild';
 
 import { launch, type App } from '../harness';
 import { assertPicture } from '../lib/canvasPicture';
+import { serveLoopbackPage } from '../lib/loopbackPage';
 
 const playerEntry = path.resolve(__dirname, '../../src/native/RNVRModule/player/openPlayer.web.ts');
 const TEST_PAGE = '/__vr-player-test';
@@ -84,34 +83,15 @@ function playerBundle(): Promise<string> {
   return bundle;
 }
 
-/**
- * Serves the test page from a loopback origin of its own: Chromium lets only a page that came from a loopback
- * address reach the loopback sample server, so the page cannot be made up inside the browser.
- */
-async function servePage(html: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((_request, response) => {
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    response.end(html);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}${TEST_PAGE}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
 async function openTestPage(t: { after(fn: () => Promise<void>): void }): Promise<App> {
   const app = await launch({ viewport: { width: 844, height: 390 } });
   t.after(() => app.close());
   const script = (await playerBundle()).replace(/<\/script/gi, '<\\/script');
-  const page = await servePage(
+  // The test page on a loopback origin of its own, so that it may reach the loopback sample server.
+  const page = await serveLoopbackPage(
     `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0;background:#181D2F"><div id="app">app</div>` +
       `<script>${script}</script></body></html>`,
+    TEST_PAGE,
   );
   t.after(() => page.close());
   await app.page.goto(page.url, { waitUntil: 'load' });

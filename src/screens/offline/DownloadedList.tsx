@@ -1,13 +1,11 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ROW_HIGHLIGHT, Touchable } from '@/components/Touchable';
-import type { AppParamList } from '@/navigation/types';
 import { fileSizeConvertoer } from '@/util/format';
 import { RetryingImage } from '@/components/RetryingImage';
 
-import { createPlayActions } from '../playback/playActions';
+import { usePlayActions } from '../playback/usePlayActions';
 import { useDeviceOrientationReports } from '../playback/teaser/useDeviceOrientationReports';
 import { useDrawSlideResponse } from '../playback/teaser/useDrawSlideResponse';
 import type { DownloadedItem } from './useDownloadedItems';
@@ -49,18 +47,10 @@ const DownloadedRow = memo(DownloadedRowView);
  * guide when its setting is on, then the player.
  */
 export function DownloadedList({ items }: { items: DownloadedItem[] }) {
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
   const [deviceOrien, setDeviceOrien] = useState('');
   useDeviceOrientationReports(setDeviceOrien);
   const { contentShown, opacity } = useDrawSlideResponse();
-  const actions = useMemo(
-    () =>
-      createPlayActions({
-        deviceOrien: () => deviceOrien,
-        openGuide: (params) => navigation.navigate('HMD', { screen: 'Guide', params }),
-      }),
-    [deviceOrien, navigation],
-  );
+  const actions = usePlayActions(deviceOrien);
   const onPlay = useCallback((path: string) => void actions.handlePlayAction({ path }), [actions]);
 
   return (

@@ -1,14 +1,15 @@
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useNavigation, type NavigationProp, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { ContentItem } from '@/api/types';
 import { useDownloads, withDownloads, type DownloadControls } from '@/downloads/useDownloads';
-import type { AppParamList, GalleryStackParamList } from '@/navigation/types';
+import type { GalleryStackParamList } from '@/navigation/types';
 
 import { checkFiveGiga } from './fiveGiga';
-import { createPlayActions, type PlayActions } from '../playActions';
+import type { PlayActions } from '../playActions';
+import { usePlayActions } from '../usePlayActions';
 
 /** What the teaser screen's views are given. */
 export interface NewTeaser extends PlayActions, DownloadControls {
@@ -21,7 +22,6 @@ export interface NewTeaser extends PlayActions, DownloadControls {
 
 export function useTeaserController(route: RouteProp<GalleryStackParamList, 'Teaser'>): NewTeaser {
   const { item } = route.params;
-  const navigation = useNavigation<NavigationProp<AppParamList>>();
   const downloads = useDownloads('teasers');
   const headerHeight = useHeaderHeight();
   const { height } = useWindowDimensions();
@@ -38,14 +38,7 @@ export function useTeaserController(route: RouteProp<GalleryStackParamList, 'Tea
     };
   }, []);
 
-  const actions = useMemo(
-    () =>
-      createPlayActions({
-        deviceOrien: () => deviceOrien,
-        openGuide: (params) => navigation.navigate('HMD', { screen: 'Guide', params }),
-      }),
-    [deviceOrien, navigation],
-  );
+  const actions = usePlayActions(deviceOrien);
 
   return withDownloads(
     { item, windowHeight: height - headerHeight, isFiveGiga, setDeviceOrien, ...actions },
