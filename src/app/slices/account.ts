@@ -110,9 +110,8 @@ function withSetup(tree: SetupsTree, id: unknown, value: unknown): SetupsTree {
 /** Whether the settings drawer has loaded the tree into the slice. */
 const setupsLoaded = (setups: AccountState['setups']): setups is SetupsTree => 'app' in setups;
 
-export function accountReducer(state: AccountState = accountInitial, incoming: Action): AccountState {
-  if (!isAccountAction(incoming)) return state;
-  const action = incoming;
+export function accountReducer(state: AccountState = accountInitial, action: Action): AccountState {
+  if (!isAccountAction(action)) return state;
   switch (action.type) {
     case base.SET_BASE_CONFIGS:
       return { ...state, base: { hearts: action.payload?.hearts || state.base.hearts } };

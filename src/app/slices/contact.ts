@@ -11,7 +11,6 @@ export const contactInitial: ContactState = { faq: { list: [] }, notice: { list:
 
 export const board = { GET_FAQ: 'content/board/GET_FAQ', GET_NOTICE: 'content/board/GET_NOTICE' } as const;
 
-// The creators that fetch (`getFaq`, `getNotice`) sit with the API calls, in ../fetchActions.ts.
 /** The actions this slice answers; a hand-made one may come without its payload. */
 export type ContactAction =
   | { type: typeof board.GET_FAQ; payload?: ListBody<BoardEntry> }
@@ -21,6 +20,7 @@ const isContactAction = actionGuard<ContactAction>({ [board.GET_FAQ]: true, [boa
 
 const emptyBoard = (): ListBody<BoardEntry> => ({ items: [] });
 
+// The creators that fetch (`getFaq`, `getNotice`) sit with the API calls, in ../fetchActions.ts.
 export const boardPlainActions = {
   // Clearing reuses the fetch types with an empty list.
   setIntialFaq: () => ({ type: board.GET_FAQ, payload: emptyBoard() }) satisfies ContactAction,
