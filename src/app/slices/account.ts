@@ -58,15 +58,7 @@ export type AccountAction =
   | { type: typeof setup.SET_SETUP; payload?: { id?: number; value?: unknown } }
   | { type: typeof setup.SET_LANGUAGE; payload?: string };
 
-const isAccountAction = actionGuard<AccountAction>({
-  [base.SET_BASE_CONFIGS]: true,
-  [file.SET_FILE]: true,
-  [file.SET_FILES]: true,
-  [file.SET_ALBUM_DOWNLOAD_SIZE]: true,
-  [setup.GET_SETUP]: true,
-  [setup.SET_SETUP]: true,
-  [setup.SET_LANGUAGE]: true,
-});
+const isAccountAction = actionGuard<AccountAction>(base, file, setup);
 
 export const baseActions = {
   setBaseConfigs: (payload: { hearts?: Hearts }) =>

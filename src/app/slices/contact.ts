@@ -16,7 +16,7 @@ export type ContactAction =
   | { type: typeof board.GET_FAQ; payload?: ListBody<BoardEntry> }
   | { type: typeof board.GET_NOTICE; payload?: ListBody<BoardEntry> };
 
-const isContactAction = actionGuard<ContactAction>({ [board.GET_FAQ]: true, [board.GET_NOTICE]: true });
+const isContactAction = actionGuard<ContactAction>(board);
 
 const emptyBoard = (): ListBody<BoardEntry> => ({ items: [] });
 

@@ -88,16 +88,7 @@ export type ContentAction =
   | { type: typeof banner.GET; payload?: ListBody<Banner> }
   | { type: typeof banner.SET_LOADING; payload?: { loading?: boolean } };
 
-const isContentAction = actionGuard<ContentAction>({
-  [album.INITIALIZE]: true,
-  [album.GET]: true,
-  [album.SET_LOADING]: true,
-  [album.SET_HEADER_ASSTES]: true,
-  [category.GET]: true,
-  [teasers.GET]: true,
-  [banner.GET]: true,
-  [banner.SET_LOADING]: true,
-});
+const isContentAction = actionGuard<ContentAction>(album, category, teasers, banner);
 
 export function contentReducer(state: ContentState = contentInitial, action: Action): ContentState {
   if (!isContentAction(action)) return state;

@@ -5,7 +5,7 @@ export const nav = { SET_ROUTE: 'route/SET_ROUTE' } as const;
 /** The one action of this slice; a hand-made one may come without its route. */
 export type NavigateAction = { type: typeof nav.SET_ROUTE; payload?: string };
 
-const isNavigateAction = actionGuard<NavigateAction>({ [nav.SET_ROUTE]: true });
+const isNavigateAction = actionGuard<NavigateAction>(nav);
 
 export const navActions = {
   setRoute: ({ route }: { route: string }) =>

@@ -6,7 +6,7 @@ export const CONNECTION_CHANGE = 'network/CONNECTION_CHANGE' as const;
 /** The one action of this slice; a hand-made one may come without its result. */
 export type NetworkAction = { type: typeof CONNECTION_CHANGE; payload?: boolean };
 
-const isNetworkAction = actionGuard<NetworkAction>({ [CONNECTION_CHANGE]: true });
+const isNetworkAction = actionGuard<NetworkAction>({ CONNECTION_CHANGE });
 
 export const connectionChange = (isConnected: boolean) =>
   ({ type: CONNECTION_CHANGE, payload: isConnected }) satisfies NetworkAction;
