@@ -1,4 +1,4 @@
-import { parseMeta, type VideoMeta } from '@/native/RNVRModule/player/meta';
+import { parseMeta, type VideoMeta } from '@/api/metaFile';
 import type { FinishedFile } from '@/platform/downloads/types';
 import { fs } from '@/platform/fs';
 
