@@ -1,7 +1,8 @@
 // A paste of 10 MB into the Q&A box in Chromium with the CPU slowed 4x: the box takes the first 5,000 characters,
-// and no task on the main thread may run longer than 100 ms while it does. Two anchors, laid over the same page: the
+// and no task on the main thread may run longer than 100 ms while it does. Two anchors: the
 // same paste into a bare text box without a limit (what the box cost before), and into a box that refuses every
-// paste without reading it (what the browser spends on a paste of that size before any page code runs).
+// paste without reading it (what the browser spends on a paste of that size before any page code runs), both in a
+// page of their own, the runs alternating between them and the app.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,10 +15,16 @@ import { ms, spread } from './lib/phone';
 import { tableRow } from './lib/table';
 import { exportApp } from './lib/webExport';
 
-const RUNS = 3;
+const RUNS = 7;
 const CPU = 4;
 const PASTE_BYTES = 10 * 1024 * 1024;
 const GOAL_MS = 100;
+
+/** A bare text box without a limit, and one that refuses every paste without reading it. */
+const ANCHOR_PAGE = `<!doctype html><meta charset="utf-8"><title>anchors</title>
+<textarea id="bare-box" style="width:200px;height:60px"></textarea>
+<textarea id="refusing-box" style="width:200px;height:60px"></textarea>
+<script>document.getElementById('refusing-box').addEventListener('paste', (event) => event.preventDefault());</script>`;
 
 /** Pastes into `selector` through the clipboard (Ctrl+V); returns the longest task meanwhile and the length kept. */
 async function paste(
@@ -49,6 +56,14 @@ async function paste(
   const kept = (await page.evaluate(
     `document.querySelector(${JSON.stringify(selector)}).value.length`,
   )) as number;
+  // A box left holding megabytes costs the browser hundreds of milliseconds at every later selection change on the
+  // page (it lays the text out again): emptied now, the next paste measured does not pay for this one.
+  await page.evaluate(`(() => {
+    const box = document.querySelector(${JSON.stringify(selector)});
+    if (box.value.length > 5000) box.value = '';
+    box.blur();
+  })()`);
+  await page.waitForTimeout(500);
   return { longest, kept };
 }
 
@@ -68,31 +83,34 @@ async function main(): Promise<void> {
       await page.getByTestId('qna-input').waitFor();
       // The clipboard is filled before the CPU is slowed: the page's own write is not what is measured.
       await page.evaluate(`navigator.clipboard.writeText('x'.repeat(${PASTE_BYTES}))`);
-      await page.evaluate(`(() => {
-        const bare = document.createElement('textarea');
-        bare.id = 'bare-box';
-        bare.style.cssText = 'position:fixed;left:0;bottom:0;width:200px;height:60px;opacity:0.01';
-        document.body.append(bare);
-        const refusing = document.createElement('textarea');
-        refusing.id = 'refusing-box';
-        refusing.style.cssText = bare.style.cssText;
-        refusing.addEventListener('paste', (event) => event.preventDefault());
-        document.body.append(refusing);
-      })()`);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+      // The anchors' boxes live in a page of their own, in a context of their own (a renderer of its own): what
+      // a paste of megabytes leaves in a document (its editing history among it) then weighs on no later
+      // measurement of the app's box.
+      const anchors = await context.browser()!.newContext({ viewport: { width: 390, height: 844 } });
+      await anchors.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+      await anchors.addInitScript({ content: WATCH_LONG_TASKS });
+      const anchorUrl = `${app.url}/bench-anchor-boxes.html`;
+      await anchors.route(anchorUrl, (route) =>
+        route.fulfill({ contentType: 'text/html', body: ANCHOR_PAGE }),
+      );
+      const anchorPage = await anchors.newPage();
+      await anchorPage.goto(anchorUrl);
+      const anchorCdp = await anchors.newCDPSession(anchorPage);
+      await anchorCdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
 
       const box: number[] = [];
       const bare: number[] = [];
       const refused: number[] = [];
       let kept = 0;
       for (let run = 0; run < RUNS; run += 1) {
-        refused.push((await paste(page, cdp, '#refusing-box', false)).longest);
+        refused.push((await paste(anchorPage, anchorCdp, '#refusing-box', false)).longest);
         const inBox = await paste(page, cdp, '[data-testid="qna-input"]');
         box.push(inBox.longest);
         kept = inBox.kept;
         await page.getByTestId('qna-input').fill('');
-        bare.push((await paste(page, cdp, '#bare-box')).longest);
+        bare.push((await paste(anchorPage, anchorCdp, '#bare-box')).longest);
       }
       const values = spread(box);
       const anchor = spread(bare);
@@ -116,6 +134,7 @@ async function main(): Promise<void> {
         met,
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await anchors.close();
     } finally {
       await app.close();
     }

@@ -74,6 +74,10 @@ describe('list answers keep the entries the app can use, in order', () => {
       length: 12,
       meta: { colors: { start: '#123' }, version: 2 },
       extra: { kept: true },
+      // The item's model, read from its (here missing) assets.
+      files: {},
+      headerLogo: '',
+      overlays: { etc1: '', etc2: '', etc3: '' },
     });
     for (const field of ['title', 'author', 'description', 'running_time', 'banner']) {
       expect(teaser).not.toHaveProperty(field);
@@ -131,6 +135,25 @@ describe('assets', () => {
 
   it('leaves out an assets field that is no list', () => {
     expect(assetsOf({ 0: asset('header') })).toBeUndefined();
+  });
+
+  it('give the item and the category their model from the assets kept', () => {
+    const assets = [
+      asset('header', 'logo.png', 'https://f/logo.png'),
+      asset('meta-v', 'teaser-7.json'), // dropped: no meta file the player would find
+      asset('video-mono', 'a.webm', 'https://f/a.webm'),
+      asset('meta-s', 'a.meta.json', 'https://f/s/a.meta.json'),
+      asset('etc2', 'o.png', 'https://f/o.png'),
+    ];
+    expect(parseContents({ items: [item(1, { assets })], count: 1 }).items[0]).toMatchObject({
+      files: { video: { location: 'https://f/a.webm', name: 'a.webm' } },
+      stream: { metaLocation: 'https://f/s', metaName: 'a' },
+      headerLogo: 'https://f/logo.png',
+      overlays: { etc1: '', etc2: 'https://f/o.png', etc3: '' },
+    });
+    expect(parseCategories({ items: [{ ...category(2), assets }] }).items[0].headerLogo).toBe(
+      'https://f/logo.png',
+    );
   });
 });
 

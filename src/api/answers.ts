@@ -12,6 +12,7 @@ import {
   warnDropped,
   type Read,
 } from './fields';
+import { headerLogoOf, itemModelOf } from './itemModel';
 import type {
   AssetFields,
   Banner,
@@ -58,7 +59,7 @@ const assets = listOf('', asset);
 
 const colors = recordOf<Colors>({ readers: { start: text, middle: text, end: text } });
 
-const item = recordOf<ContentItemFields>({
+const itemFields = recordOf<ContentItemFields>({
   readers: {
     id: finite,
     title: clipped(TEXT_LIMITS.title),
@@ -73,7 +74,13 @@ const item = recordOf<ContentItemFields>({
   required: ['id'],
 });
 
-const category = recordOf<CategoryFields>({
+/** A content item with its fields read and its assets read into the item's model (see ./itemModel.ts). */
+export const readContentItem: Read<ContentItem> = (value, where) => {
+  const fields = itemFields(value, where);
+  return fields instanceof Refused ? fields : { ...fields, ...itemModelOf(fields.assets) };
+};
+
+const categoryFields = recordOf<CategoryFields>({
   readers: {
     id: finite,
     name: clipped(TEXT_LIMITS.name),
@@ -82,6 +89,12 @@ const category = recordOf<CategoryFields>({
   },
   required: ['id', 'name'],
 });
+
+/** A category with its fields read and its header logo taken from its assets. */
+export const readCategory: Read<Category> = (value, where) => {
+  const fields = categoryFields(value, where);
+  return fields instanceof Refused ? fields : { ...fields, headerLogo: headerLogoOf(fields.assets) };
+};
 
 const banner = recordOf<BannerFields>({
   readers: { id: finite, title: clipped(TEXT_LIMITS.title), location: text },
@@ -127,7 +140,7 @@ const listParser =
     listBody(kind, read, body)[0];
 
 export const parseBanners = listParser<Banner>('banners', banner);
-export const parseCategories = listParser<Category>('categories', category);
+export const parseCategories = listParser<Category>('categories', readCategory);
 export const parseFaq = listParser<BoardEntry>('FAQ', boardEntry);
 export const parseNotice = listParser<BoardEntry>('notice', boardEntry);
 
@@ -136,7 +149,7 @@ export const parseNotice = listParser<BoardEntry>('notice', boardEntry);
  * know it is complete: entries dropped here will never arrive, so they are taken off it.
  */
 export function parseContents(body: unknown): ContentsBody {
-  const [parsed, dropped] = listBody<ContentItem>('contents', item, body);
+  const [parsed, dropped] = listBody<ContentItem>('contents', readContentItem, body);
   let count = finite(parsed.count, '');
   if (count instanceof Refused) {
     warnDropped('contents answer', `count read as 0: ${count.why}`);

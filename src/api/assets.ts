@@ -1,7 +1,8 @@
 import type { AssetFields } from './types';
 
 // The questions every part of the app asks about an item's assets and the files they become, answered here only:
-// the downloads write an item folder by these rules and the player reads it back by the same ones.
+// the downloads write an item folder by these rules and the player reads it back by the same ones. An item's
+// assets are read by them once, into its model (./itemModel.ts), where the answer arrives.
 
 /** What an asset is in an item folder: its meta file or its video file. */
 export type AssetFile = 'video' | 'meta';

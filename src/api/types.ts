@@ -1,6 +1,8 @@
 // The records the content server sends, as the API calls hand them on: every field the app reads has the type
 // declared here (the answer parsers in ./answers.ts see to it), and the rest of the app trusts these types.
-// Fields the app does not read are kept as they came (the catalogue lists hold the server's entries).
+// Fields the app does not read are kept as they came (the catalogue lists hold the server's entries). What an
+// item's assets mean (its files, stream, logo and overlays) is read once, with the answer, into the fields of
+// ItemModel (see ./itemModel.ts); the rest of the app reads those and never the assets' purposes.
 
 /** Fields the server may send besides those the app reads. */
 interface Extra {
@@ -8,7 +10,7 @@ interface Extra {
 }
 
 export interface AssetFields {
-  /** Never empty: the first purpose tells the asset's use (see firstPurpose in ./assets.ts). */
+  /** Never empty: the first purpose tells the asset's use (read in ./itemModel.ts). */
   purposes: string[];
   location: string;
   name: string;
@@ -39,8 +41,49 @@ export interface ContentItemFields {
   meta?: ItemMeta;
   assets?: Asset[];
 }
+
+/** One file an asset names: where to fetch it and the name it is kept under. */
+export interface AssetRef {
+  location: string;
+  name: string;
+}
+
+/** The files an item is downloaded as, listed in the order its assets give them. */
+export interface ItemFiles {
+  video?: AssetRef;
+  meta?: AssetRef;
+}
+
+/** Where an item streams from: the remote folder and the base name the VR player is given. */
+export interface StreamRef {
+  metaLocation: string;
+  metaName: string;
+}
+
+/** An album's three overlay pictures: image URLs, '' where the item names none. */
+export interface Overlays {
+  etc1: string;
+  etc2: string;
+  etc3: string;
+}
+
+/** What an item's assets mean to the app, read once where the answer arrives. */
+export interface ItemModel {
+  /**
+   * The video ("video-…") and meta ("meta-v") file, the first asset of each; empty when either of them could not
+   * be kept on the phone (a name that is no plain file name, an empty location), so nothing of it is written.
+   */
+  files: ItemFiles;
+  /** The stream ("meta-s", the last such asset), when both its parts are there. */
+  stream?: StreamRef;
+  /** The location of the first "header" asset; '' when there is none. */
+  headerLogo: string;
+  /** The "etc1".."etc3" assets' locations (a later one replaces an earlier). */
+  overlays: Overlays;
+}
+
 /** A teaser or one video of an album. */
-export interface ContentItem extends ContentItemFields, Extra {}
+export interface ContentItem extends ContentItemFields, ItemModel, Extra {}
 
 export interface CategoryBanner extends Extra {
   location?: string;
@@ -53,7 +96,7 @@ export interface CategoryFields {
   assets?: Asset[];
 }
 /** A category: an album, or the one named 'teaser'. */
-export interface Category extends CategoryFields, Extra {}
+export interface Category extends CategoryFields, Pick<ItemModel, 'headerLogo'>, Extra {}
 
 export interface BannerFields {
   id?: number;

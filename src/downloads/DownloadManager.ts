@@ -1,5 +1,5 @@
-import { fileTypeOf, isPlainId, isPlainName } from '@/api/assets';
-import type { ContentItem } from '@/api/types';
+import { isPlainId } from '@/api/assets';
+import type { AssetRef, ContentItem } from '@/api/types';
 import { AccountStorage } from '@/app/AccountStorage';
 import { clientMessenger } from '@/app/clientMessenger';
 import { readSettings, settingValue } from '@/app/settings';
@@ -41,26 +41,13 @@ async function connectionAllows(): Promise<boolean> {
   return true;
 }
 
-interface PickedFile {
-  fileType: FileType;
-  url: string;
-  name: string;
-}
-
-/**
- * The item's video and meta files, in asset order, or null when the item may not be written to storage: its id
- * or a file name could lead a path elsewhere. A second asset of a file type already picked is passed over, so two
- * transfers never write under one download id.
- */
-function filesOf(item: ContentItem): PickedFile[] | null {
-  const picked: PickedFile[] = [];
-  for (const asset of item.assets ?? []) {
-    const fileType = fileTypeOf(asset);
-    if (!fileType || picked.some((file) => file.fileType === fileType)) continue;
-    if (!isPlainName(asset.name) || asset.location === '') return null;
-    picked.push({ fileType, url: asset.location, name: asset.name });
-  }
-  return picked.length > 0 && isPlainId(item.id) ? picked : null;
+/** The item's video and meta files, in the order its assets list them. */
+function filesOf(item: ContentItem): { fileType: FileType; url: string; name: string }[] {
+  return (Object.entries(item.files) as [FileType, AssetRef][]).map(([fileType, { location, name }]) => ({
+    fileType,
+    url: location,
+    name,
+  }));
 }
 
 /**
@@ -85,8 +72,7 @@ export function createDownloadManager({
 }: StoreAccess & { kind: DownloadKind }): DownloadManagerApi {
   const records = createFileRecords(store);
   const transfer = createFileTransfer(store);
-  const onFileId = (id: number | string, fileType: FileType) =>
-    DownloadId.format({ kind, file: fileType, item: id });
+  const onFileId = (id: number, fileType: FileType) => DownloadId.format({ kind, file: fileType, item: id });
 
   return {
     get files() {
@@ -104,7 +90,8 @@ export function createDownloadManager({
         return;
       }
       const files = filesOf(item);
-      if (!files) {
+      // The id names the item's folder: one that could lead a path elsewhere writes nothing.
+      if (files.length === 0 || !isPlainId(item.id)) {
         void clientMessenger('status', 'video.empty');
         return;
       }
@@ -151,7 +138,7 @@ export function createDownloadManager({
     }),
   };
 
-  async function deleteFiles(id: number | string): Promise<void> {
+  async function deleteFiles(id: number): Promise<void> {
     const videoId = onFileId(id, 'video');
     const metaId = onFileId(id, 'meta');
     const files = selectFiles(store.getState());

@@ -1,5 +1,5 @@
+import { parseMeta, type VideoMeta } from '@/api/metaFile';
 import { selectFiles } from '@/app/slices/account';
-import { parseMeta, type VideoMeta } from '@/native/RNVRModule/player/meta';
 import type { FinishedFile } from '@/platform/downloads/types';
 import { fs } from '@/platform/fs';
 

@@ -9,9 +9,9 @@ const storage = new AccountStorage();
  */
 export async function describeItem(folderName: string, item: ContentItem): Promise<void> {
   const description: StoredItemDescription = {};
-  if (typeof item.title === 'string') description.title = item.title;
-  if (typeof item.banner === 'string' && item.banner) description.banner = item.banner;
-  if (typeof item.length === 'number' && Number.isFinite(item.length)) description.length = item.length;
+  if (item.title !== undefined) description.title = item.title;
+  if (item.banner) description.banner = item.banner;
+  if (item.length !== undefined) description.length = item.length;
   await storage.downloadedItems
     .update((current) => ({ ...mapOrEmpty(current), [folderName]: description }))
     .then(() => undefined)

@@ -20,7 +20,7 @@ export function itemState(
   const downloaded =
     platformName === 'android' ? video?.status === true && meta?.status === true : video?.status === true;
   const busy = Boolean(video?.destination || meta?.destination || meta?.start);
-  const progress = Number(video?.progress) || 0;
+  const progress = video?.progress ?? 0;
   const requested = Boolean(meta?.start && !meta?.destination);
   return { downloaded, busy, progress, requested };
 }

@@ -21,7 +21,7 @@ function catalogueBytes(store: StoreAccess, id: string): number | undefined {
   const state = store.getState();
   const list = !parsed ? [] : parsed.kind === 'teasers' ? selectTeasers(state) : selectAlbum(state).list;
   const length = list.find((item) => String(item.id) === parsed?.item)?.length;
-  return typeof length === 'number' && length > 0 ? length : undefined;
+  return length !== undefined && length > 0 ? length : undefined;
 }
 
 function attach(

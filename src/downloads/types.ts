@@ -7,8 +7,8 @@ export type FileType = 'video' | 'meta';
 /** What a playback screen gets from its download manager. */
 export interface DownloadManagerApi {
   files: FileRecords;
-  onFileId(id: number | string, fileType: FileType): string;
+  onFileId(id: number, fileType: FileType): string;
   onFileDownload(request: { item: ContentItem; external?: string }): Promise<void>;
-  onDownloadStop(request: { id: number | string }): Promise<void>;
-  onDeleteVideo(request: { id: number | string }): Promise<void>;
+  onDownloadStop(request: { id: number }): Promise<void>;
+  onDeleteVideo(request: { id: number }): Promise<void>;
 }

@@ -7,7 +7,7 @@ import { device } from '@/platform/device';
 import { itemState, type ItemState } from './itemState';
 import type { FileType } from './types';
 
-type FileIdOf = (id: number | string, fileType: FileType) => string;
+type FileIdOf = (id: number, fileType: FileType) => string;
 
 /** Where an item stands, without its progress, and the folder it is (being) downloaded to. */
 export type ItemFace = Omit<ItemState, 'progress'> & { directory: string | undefined };
@@ -16,7 +16,7 @@ export type ItemFace = Omit<ItemState, 'progress'> & { directory: string | undef
  * The face of one item, selected so that the caller re-renders only when the face changes: neither a progress
  * report of its own item nor anything of another item reaches it.
  */
-export function useItemFace(onFileId: FileIdOf, itemId: number | string): ItemFace {
+export function useItemFace(onFileId: FileIdOf, itemId: number): ItemFace {
   const videoId = onFileId(itemId, 'video');
   const metaId = onFileId(itemId, 'meta');
   return useAppSelector((state) => {
@@ -27,7 +27,7 @@ export function useItemFace(onFileId: FileIdOf, itemId: number | string): ItemFa
 }
 
 /** The video file's progress of one item, percent: what a progress report changes. */
-export function useItemProgress(onFileId: FileIdOf, itemId: number | string): number {
+export function useItemProgress(onFileId: FileIdOf, itemId: number): number {
   const videoId = onFileId(itemId, 'video');
-  return useAppSelector((state) => Number(selectFiles(state)[videoId]?.progress) || 0);
+  return useAppSelector((state) => selectFiles(state)[videoId]?.progress ?? 0);
 }

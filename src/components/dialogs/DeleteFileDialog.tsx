@@ -12,8 +12,8 @@ export interface DeleteFileDialogProps {
   visible: boolean | number;
   setVisible: (hidden: 0) => void;
   title: string;
-  id: number | string;
-  onSubmit: (choice: { id: number | string }) => void;
+  id: number;
+  onSubmit: (choice: { id: number }) => void;
 }
 
 /** Asks whether to remove a downloaded video from the phone. */

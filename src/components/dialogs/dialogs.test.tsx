@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { contentItem } from '@/api/testing/records';
 import { setupActions } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
 
@@ -10,7 +11,7 @@ import { DeleteFileDialog } from './DeleteFileDialog';
 import { StorageChoiceDialog } from './StorageChoiceDialog';
 import { StreamWarningDialog } from './StreamWarningDialog';
 
-const video = { id: 12, title: 'Moon' };
+const video = { ...contentItem({ id: 12 }), title: 'Moon' };
 
 type Kind = 'storage' | 'delete' | 'stream';
 

@@ -1,4 +1,5 @@
-import type { Asset, ContentItem } from '@/api/types';
+import { contentItem } from '@/api/testing/records';
+import type { Asset, ContentItem, ContentItemFields } from '@/api/types';
 import { selectFiles } from '@/app/slices/account';
 import { createAppStore } from '@/app/store';
 import { kvData } from '@/platform/kvstore/fake';
@@ -18,8 +19,10 @@ export const metaAsset = (name = 'teaser-7.json'): Asset => ({
   name,
 });
 
-export function item(overrides: Partial<ContentItem> = {}): ContentItem {
-  return {
+/** A teaser as the contents answer gives it; an `id` goes on as given, even one no answer could carry. */
+export function item(overrides: Partial<ContentItemFields> = {}): ContentItem {
+  const { id = 7, ...fields } = overrides;
+  const read = contentItem({
     id: 7,
     title: 'Teaser seven',
     assets: [
@@ -28,8 +31,9 @@ export function item(overrides: Partial<ContentItem> = {}): ContentItem {
       metaAsset(),
     ],
     meta: { colors: { start: '#123456' } },
-    ...overrides,
-  };
+    ...fields,
+  });
+  return { ...read, id };
 }
 
 /** Stored values a phone has after a normal start: English texts, storage permission, Wi-Fi only. */

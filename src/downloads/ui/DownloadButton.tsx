@@ -17,10 +17,10 @@ import { buttonProgress, ProgressValue } from './ProgressValue';
 
 export interface DownloadButtonProps {
   item: ContentItem;
-  onFileId: (id: number | string, fileType: FileType) => string;
+  onFileId: (id: number, fileType: FileType) => string;
   /** Press on a not-downloaded item: the storage lookup, then the start. */
   handleStorageLookup: (item: ContentItem) => unknown;
-  onDownloadStop: (request: { id: number | string }) => unknown;
+  onDownloadStop: (request: { id: number }) => unknown;
   handlePlayAction: (request: { path: string }) => unknown;
   /** The ring's track while the download is requested and has not begun. */
   startColor?: string;
@@ -31,7 +31,7 @@ const ALBUM_IMAGE = { width: 70, height: 71 };
 const TEASER_RING_ROLE: ViewProps = { role: 'button' };
 
 interface ItemRingProps {
-  itemId: number | string;
+  itemId: number;
   onFileId: DownloadButtonProps['onFileId'];
   /** Whether the ring follows the video file's progress (else it stays empty). */
   follows: boolean;

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 
+import { category } from '@/api/testing/records';
 import type { Category } from '@/api/types';
 import { createAppStore } from '@/app/store';
 
@@ -10,7 +11,7 @@ import { AlbumCard } from './AlbumCard';
 // React's act() needs to know it runs inside a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const album: Category = { id: 4, name: 'Album 4', banner: { location: 'https://img/a4.jpg' } };
+const album: Category = category({ id: 4, name: 'Album 4', banner: { location: 'https://img/a4.jpg' } });
 
 function cardNode(): HTMLElement {
   const node = document.querySelector('[data-testid="album-card-4"]');

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { contentApi } from '@/api/contentApi';
-import type { Asset, Category, ContentItem } from '@/api/types';
+import { category, contentItem } from '@/api/testing/records';
+import type { Asset, Category, CategoryFields, ContentItem } from '@/api/types';
 import { connectionChange } from '@/app/slices/network';
 import { createAppStore, type RootState } from '@/app/store';
 
@@ -15,19 +16,21 @@ jest.mock('@/api/contentApi', () => ({ contentApi: { content: { get: jest.fn() }
 const getContent = contentApi.content.get as jest.Mock;
 
 const header = (location: string): Asset => ({ purposes: ['header'], location, name: 'logo' });
-const teaser = (id: number, assets?: Asset[]): ContentItem => ({
-  id,
-  title: `Teaser ${id}`,
-  author: 'Band',
-  banner: `https://img/t${id}.jpg`,
-  assets,
-});
-const album = (id: number, extra: Partial<Category> = {}): Category => ({
-  id,
-  name: `Album ${id}`,
-  banner: { location: `https://img/a${id}.jpg` },
-  ...extra,
-});
+const teaser = (id: number, assets?: Asset[]): ContentItem =>
+  contentItem({
+    id,
+    title: `Teaser ${id}`,
+    author: 'Band',
+    banner: `https://img/t${id}.jpg`,
+    assets,
+  });
+const album = (id: number, extra: Partial<CategoryFields> = {}): Category =>
+  category({
+    id,
+    name: `Album ${id}`,
+    banner: { location: `https://img/a${id}.jpg` },
+    ...extra,
+  });
 
 function homeStore(content: Partial<RootState['content']> = {}, isConnected = true) {
   const initial = createAppStore().getState();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { contentApi } from '@/api/contentApi';
+import { category, contentItem } from '@/api/testing/records';
 import type { Asset, Category, ContentItem } from '@/api/types';
 import type { Hearts } from '@/app/slices/account';
 import { createAppStore, type AppStore } from '@/app/store';
@@ -27,17 +28,19 @@ afterAll(() => {
 });
 
 const HEARTS_KEY = 'account/IS_ALBUM_HEART';
-const album = (id: number): Category => ({
-  id,
-  name: `Album ${id}`,
-  banner: { location: `https://img/${id}.jpg` },
-});
+const album = (id: number): Category =>
+  category({
+    id,
+    name: `Album ${id}`,
+    banner: { location: `https://img/${id}.jpg` },
+  });
 const asset = (purpose: string, location: string): Asset => ({
   purposes: [purpose],
   location,
   name: location,
 });
-const video = (id: number, assets?: Asset[]): ContentItem => ({ id, title: `Video ${id}`, assets });
+const video = (id: number, assets?: Asset[]): ContentItem =>
+  contentItem({ id, title: `Video ${id}`, assets });
 const answer = (items: ContentItem[]) => ({ status: 200, headers: {}, data: { items, count: items.length } });
 
 function setup(categories: number[], hearts: Hearts = {}) {

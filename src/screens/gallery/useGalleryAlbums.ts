@@ -11,7 +11,6 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/app/store';
 import { layoutAnimation } from '@/platform/layoutAnimation';
 
 import { initialAlbumOrder, isHearted, moveAlbum } from './albumOrder';
-import { albumOverlayOf } from './headerAssets';
 import { fetchAlbumPage, fetchRemainingPages } from './remainingPages';
 
 const storage = new AccountStorage();
@@ -100,7 +99,7 @@ export function useGalleryAlbums(): GalleryAlbums {
         dispatch(answer);
         const first = answer.payload.items[0];
         if (first?.assets && first.assets.length > 0) {
-          dispatch(albumActions.setHeaderAssets({ overlay: albumOverlayOf(first.assets) }));
+          dispatch(albumActions.setHeaderAssets({ overlay: first.overlays }));
         }
         await fetchRemainingPages(query, answer.payload, stillWanted, dispatch);
       } catch {

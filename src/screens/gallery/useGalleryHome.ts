@@ -12,7 +12,6 @@ import { useBackPressExitGuard } from '@/navigation/BackPressExitGuard';
 import type { AppParamList, GalleryStackParamList } from '@/navigation/types';
 
 import type { CompanyLink } from './CompanyBlock';
-import { headerLogoOf } from './headerAssets';
 
 /** The home's controller: what it shows, its fade, and where its links lead. */
 export interface GalleryHomeController {
@@ -55,12 +54,11 @@ export function useGalleryHome(): GalleryHomeController {
   }, [intial, opacity]);
 
   const onOpenTeaser = useCallback(
-    (item: ContentItem) => navigation.push('Teaser', { item, logo: headerLogoOf(item.assets) }),
+    (item: ContentItem) => navigation.push('Teaser', { item, logo: item.headerLogo }),
     [navigation],
   );
   const onOpenAlbum = useCallback(
-    (album: Category) =>
-      navigation.push('Album', { id: album.id, logo: headerLogoOf(album.assets), name: album.name }),
+    (album: Category) => navigation.push('Album', { id: album.id, logo: album.headerLogo, name: album.name }),
     [navigation],
   );
   const onOpenCompany = useCallback(

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { ContentItem } from '@/api/types';
+import { contentItem } from '@/api/testing/records';
+import type { ContentItem, ContentItemFields } from '@/api/types';
 import { drawSlide } from '@/app/drawSlide';
 import type { AlbumRecord } from '@/app/slices/content';
 import { createAppStore } from '@/app/store';
@@ -17,20 +18,25 @@ import { statusMessages } from '@/texts/statusMessages';
 import { sheetFlag } from './album/sheetFlag';
 import { AlbumScreen } from './AlbumScreen';
 
-const video = (id: number, extra: Partial<ContentItem> = {}): ContentItem => ({
-  id,
-  title: `Track ${id}`,
-  description: `About track ${id}.`,
-  running_time: 185,
-  length: 123456789,
-  banner: `https://files.test/images/${id}.jpg`,
-  meta: { colors: { start: '#1d2b64', middle: '#4b3f7a', end: '#f8cdda' } },
-  assets: [
-    { purposes: ['video-mono'], location: `https://files.test/videos/${id}.webm`, name: `${id}.webm` },
-    { purposes: ['meta-v'], location: `https://files.test/videos/${id}.meta.json`, name: `${id}.meta.json` },
-  ],
-  ...extra,
-});
+const video = (id: number, extra: Partial<ContentItemFields> = {}): ContentItem =>
+  contentItem({
+    id,
+    title: `Track ${id}`,
+    description: `About track ${id}.`,
+    running_time: 185,
+    length: 123456789,
+    banner: `https://files.test/images/${id}.jpg`,
+    meta: { colors: { start: '#1d2b64', middle: '#4b3f7a', end: '#f8cdda' } },
+    assets: [
+      { purposes: ['video-mono'], location: `https://files.test/videos/${id}.webm`, name: `${id}.webm` },
+      {
+        purposes: ['meta-v'],
+        location: `https://files.test/videos/${id}.meta.json`,
+        name: `${id}.meta.json`,
+      },
+    ],
+    ...extra,
+  });
 
 const complete: AlbumRecord = {
   list: [video(201), video(202), video(203)],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { devicesApi } from '@/api/devicesApi';
+import { contentItem } from '@/api/testing/records';
 import type { ContentItem } from '@/api/types';
 import { drawSlide } from '@/app/drawSlide';
 import { createAppStore } from '@/app/store';
@@ -15,7 +16,7 @@ import { screenTexts, withTitle } from '@/texts/screenTexts';
 
 import { TeaserScreen } from './TeaserScreen';
 
-const teaser: ContentItem = {
+const teaser: ContentItem = contentItem({
   id: 7,
   title: 'Moonlight Teaser',
   description: 'A first look.',
@@ -36,7 +37,7 @@ const teaser: ContentItem = {
       name: 'teaser-1.meta.json',
     },
   ],
-};
+});
 
 const FOLDER = '/data/user/0/orvan/files/teasers.7';
 const complete = (name: string) => ({

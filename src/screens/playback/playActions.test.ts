@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { contentItem } from '@/api/testing/records';
 import type { ContentItem } from '@/api/types';
 import { drawSlide } from '@/app/drawSlide';
 import { kvData } from '@/platform/kvstore/fake';
@@ -25,7 +26,8 @@ function store(key: string, value: unknown) {
 const grantRead = () => store('account/IS_PERMISSION', { read: true, write: true, phone_state: true });
 const guideOff = () => store('account/SETUPS', { '3': { id: 3, value: false } });
 
-const teaser = (assets: ContentItem['assets']): ContentItem => ({ id: 7, title: 'Moonlight', assets });
+const teaser = (assets: ContentItem['assets']): ContentItem =>
+  contentItem({ id: 7, title: 'Moonlight', assets });
 const streamable = teaser([
   { purposes: ['video-360'], location: 'https://files.test/videos/teaser-1.webm', name: 'teaser-1.webm' },
   {

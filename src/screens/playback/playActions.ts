@@ -7,7 +7,7 @@ import type { GuideParams } from '@/navigation/types';
 import { device } from '@/platform/device';
 
 import { handOverToPlayer, SCREEN_HAND_OVER, type PlayerTarget } from '@/app/playerHandOver';
-import { showsGuide, streamingTarget } from './teaser/teaserRules';
+import { showsGuide } from './teaser/teaserRules';
 
 const storage = new AccountStorage();
 
@@ -56,7 +56,7 @@ export function createPlayActions(deps: PlayDeps): PlayActions {
     async handleStreamingPlayAction({ item }) {
       try {
         const setups = await readSettings();
-        const target = streamingTarget(item.assets);
+        const target = item.stream;
         if (!target) {
           await clientMessenger('status', 'video.empty');
           return;

@@ -1,5 +1,5 @@
 import { joinPath, pickMetaName, pickVideoName } from './folder';
-import { DEFAULT_META } from './meta';
+import { DEFAULT_META } from '@/api/metaFile';
 import { isHardwareDecoded } from './renditions';
 
 describe('pickMetaName', () => {

@@ -1,6 +1,6 @@
 import { isJsonFileName, isMetaFileName, isPlainName } from '@/api/assets';
 
-import type { VideoMeta } from './meta';
+import type { VideoMeta } from '@/api/metaFile';
 import { playableRenditions, type CanPlay, type RenditionOrder } from './renditions';
 
 const VIDEO_EXTENSION = /\.(webm|mp4|m4v|mov|mkv|ogv)$/i;

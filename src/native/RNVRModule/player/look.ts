@@ -1,4 +1,4 @@
-import type { Projection } from './meta';
+import type { Projection } from '@/api/metaFile';
 
 /** Where the viewer looks, in radians: yaw turns left (positive) and right, pitch looks up (positive) and down. */
 export interface LookAngles {

@@ -6,7 +6,7 @@ import { holdHistoryEntry } from './history.web';
 import { attachMotion, attachPointer, browserMotion } from './input.web';
 import { createLayer, type PlayerLayer } from './layer.web';
 import { clampLook, dragBy, FIELD_OF_VIEW, halfViewWidth, keyTurn, type LookAngles } from './look';
-import type { VideoMeta } from './meta';
+import type { VideoMeta } from '@/api/metaFile';
 import type { MotionSource } from './motion';
 import type { RenditionOrder } from './renditions';
 import type { PlayerScene } from './scene.web';

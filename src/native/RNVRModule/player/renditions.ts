@@ -1,4 +1,4 @@
-import type { Rendition, VideoMeta } from './meta';
+import type { Rendition, VideoMeta } from '@/api/metaFile';
 
 /** Whether the platform's video element can play a media type. */
 export type CanPlay = (type: string) => boolean;

@@ -11,7 +11,7 @@ import {
   type BufferAttribute,
 } from './three.web';
 import { FIELD_OF_VIEW, lookQuaternion, type LookAngles } from './look';
-import type { VideoMeta } from './meta';
+import type { VideoMeta } from '@/api/metaFile';
 import { PlaybackError } from './source';
 import { eyeWindow, mapToEye, sphereSpan, type Eye } from './stereo';
 

@@ -1,7 +1,7 @@
 import type { FileSystemService } from '@/platform/fs/types';
 
 import { joinPath, pickMetaName, pickVideoName } from './folder';
-import { MetaFormatError, parseMeta, type VideoMeta } from './meta';
+import { MetaFormatError, parseMeta, type VideoMeta } from '@/api/metaFile';
 import { expectedBytes, videoElementCanPlay, type CanPlay, type RenditionOrder } from './renditions';
 import { streamLocation, streamVideoUrl } from './stream';
 

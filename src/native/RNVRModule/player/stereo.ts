@@ -1,4 +1,4 @@
-import type { Projection, StereoLayout } from './meta';
+import type { Projection, StereoLayout } from '@/api/metaFile';
 
 export type Eye = 'left' | 'right';
 

@@ -1,4 +1,4 @@
-import { DEFAULT_META } from './meta';
+import { DEFAULT_META } from '@/api/metaFile';
 import { StreamAddressError, streamLocation, streamVideoUrl } from './stream';
 
 describe('streamLocation', () => {

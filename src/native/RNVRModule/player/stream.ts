@@ -1,6 +1,6 @@
 import { isPlainName } from '@/api/assets';
 
-import type { VideoMeta } from './meta';
+import type { VideoMeta } from '@/api/metaFile';
 import { playableRenditions, type CanPlay, type RenditionOrder } from './renditions';
 
 export interface StreamLocation {

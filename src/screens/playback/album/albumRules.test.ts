@@ -1,3 +1,4 @@
+import { contentItem } from '@/api/testing/records';
 import type { ContentItem } from '@/api/types';
 import { images } from '@/assets/images';
 
@@ -10,11 +11,12 @@ import {
   sheetSnapPoints,
 } from './albumRules';
 
-const video = (id: number, colors?: NonNullable<ContentItem['meta']>['colors']): ContentItem => ({
-  id,
-  title: `Video ${id}`,
-  meta: colors ? { colors } : undefined,
-});
+const video = (id: number, colors?: NonNullable<ContentItem['meta']>['colors']): ContentItem =>
+  contentItem({
+    id,
+    title: `Video ${id}`,
+    meta: colors ? { colors } : undefined,
+  });
 const videos = (count: number) => Array.from({ length: count }, (_, index) => video(index + 1));
 
 describe('descriptionLines', () => {

@@ -4,8 +4,9 @@ import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 import { legible } from '@/app/theme';
 import { fileSizeConvertoer, runningTimeConvertoer } from '@/util/format';
 
+import { TrashButton } from '../TrashButton';
+
 import { StreamingPill } from './StreamingPill';
-import { TeaserTrashButton } from './TeaserTrashButton';
 import type { NewTeaser } from './useTeaserController';
 
 const INFORMATION_FADE_DELAY_MS = 200;
@@ -37,7 +38,7 @@ export function TeaserInformation({ newTeaser, downloaded, onOpenDelete, onOpenS
     <Animated.View testID="teaser-information" style={[styles.block, { minHeight: height - 300, opacity }]}>
       <View style={styles.head}>
         <Text style={styles.title}>{item.title}</Text>
-        {downloaded ? <TeaserTrashButton onOpen={onOpenDelete} /> : null}
+        {downloaded ? <TrashButton testID="teaser-trash" place={styles.trash} onOpen={onOpenDelete} /> : null}
       </View>
       <View style={styles.row}>
         <Text style={styles.figure}>{runningTimeConvertoer(item.running_time)}</Text>
@@ -53,6 +54,7 @@ export function TeaserInformation({ newTeaser, downloaded, onOpenDelete, onOpenS
 }
 
 const styles = StyleSheet.create({
+  trash: { top: 0, right: 0 },
   block: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 30 },
   head: { minHeight: 45, paddingRight: 55, justifyContent: 'center' },
   title: { ...legible.text, color: '#fff', fontSize: 20, fontWeight: 'bold' },

@@ -1,12 +1,4 @@
-import type { Asset } from '@/api/types';
-
-import { isDownloaded, isListedModel, modelForLookup, showsGuide, streamingTarget } from './teaserRules';
-
-const asset = (purpose: string, location: string, name: string): Asset => ({
-  purposes: [purpose],
-  location,
-  name,
-});
+import { isDownloaded, isListedModel, modelForLookup, showsGuide } from './teaserRules';
 
 describe('modelForLookup', () => {
   it.each([
@@ -29,41 +21,6 @@ describe('isListedModel', () => {
     [[''], '', false],
   ])('%j holds %j: %s', (list, model, expected) => {
     expect(isListedModel(list, model)).toBe(expected);
-  });
-});
-
-describe('streamingTarget', () => {
-  it('streams the later of two meta-s assets, cut at the last "/" and the first "."', () => {
-    const assets = [
-      asset('meta-s', 'https://files.test/a/first.m3u8', 'first.m3u8'),
-      asset('video-360', 'https://files.test/v.webm', 'v.webm'),
-      asset('meta-s-hls', 'https://files.test/stream/teaser-1/teaser-1.meta.json', 'teaser-1.meta.json'),
-    ];
-    expect(streamingTarget(assets)).toEqual({
-      metaLocation: 'https://files.test/stream/teaser-1',
-      metaName: 'teaser-1',
-    });
-  });
-
-  it.each([
-    [
-      'a location without "/" is taken whole',
-      asset('meta-s', 'teaser-1', 'clip'),
-      { metaLocation: 'teaser-1', metaName: 'clip' },
-    ],
-    [
-      'only the first purpose counts',
-      { purposes: ['video-360', 'meta-s'], location: 'a/b', name: 'c' },
-      null,
-    ],
-    ['an empty remote folder', asset('meta-s', '/name', 'clip.json'), null],
-    ['an empty base name', asset('meta-s', 'a/b', '.json'), null],
-  ])('%s', (_case, stream, expected) => {
-    expect(streamingTarget([stream as Asset])).toEqual(expected);
-  });
-
-  it.each([[undefined], [[]], [[asset('meta-v', 'a/b', 'c.json')]]])('has no stream in %j', (assets) => {
-    expect(streamingTarget(assets)).toBeNull();
   });
 });
 

@@ -7,11 +7,11 @@ import { useItemFace } from '@/downloads/useItemRecords';
 import { bottomSheet } from '@/platform/bottomSheet';
 import type { BottomSheetHandle } from '@/platform/bottomSheet/types';
 
+import { TrashButton } from '../../TrashButton';
 import { albumGradient, sheetSnapPoints } from '../albumRules';
 import { sheetFlag, useSheetFlag } from '../sheetFlag';
 import type { NewAlbum, SheetStatus } from '../useAlbumController';
 import { SheetTexts } from './SheetTexts';
-import { SheetTrashButton } from './SheetTrashButton';
 import { useSheetAnimations } from './useSheetAnimations';
 
 interface Props {
@@ -56,7 +56,9 @@ export function AlbumSheet({ newAlbum, layoutHeight, sheetRef }: Props) {
           end={{ x: 1, y: 0 }}
           style={[styles.gradient, { minHeight: windowHeight }]}
         >
-          {downloaded ? <SheetTrashButton onOpen={() => setDeleting(true)} /> : null}
+          {downloaded ? (
+            <TrashButton testID="album-trash" place={styles.trash} onOpen={() => setDeleting(true)} />
+          ) : null}
           <Animated.View style={[styles.content, { opacity, transform: [{ translateY: shift }] }]}>
             <SheetTexts
               video={video}
@@ -81,6 +83,7 @@ export function AlbumSheet({ newAlbum, layoutHeight, sheetRef }: Props) {
 }
 
 const styles = StyleSheet.create({
+  trash: { top: 30, right: 30, zIndex: 1 },
   gradient: { padding: 30 },
   content: { flexShrink: 0 },
 });

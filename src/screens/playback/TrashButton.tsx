@@ -1,24 +1,32 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLanguage } from '@/app/LanguageSetter';
 import { images } from '@/assets/images';
 import { RetryingImage } from '@/components/RetryingImage';
 import { Touchable } from '@/components/Touchable';
 import { controlName } from '@/texts/controlNames';
-import { useLanguage } from '@/app/LanguageSetter';
 
-/** The round trash button at the information block's top right; it asks before anything is removed. */
-export function TeaserTrashButton({ onOpen }: { onOpen: () => void }) {
+/** The round trash button of a downloaded item; it asks before anything is removed. `place` puts it on its screen. */
+export function TrashButton({
+  testID,
+  place,
+  onOpen,
+}: {
+  testID: string;
+  place: StyleProp<ViewStyle>;
+  onOpen: () => void;
+}) {
   const language = useLanguage();
   return (
     <Touchable
-      testID="teaser-trash"
+      testID={testID}
       role="button"
       aria-label={controlName('file.delete', language)}
-      style={styles.circle}
+      style={[styles.circle, place]}
       feedback={{ highlight: 'rgba(255, 255, 255, 0.2)' }}
       onPress={onOpen}
-      // The dialog opens on the release of the highlight as well, so a press that the highlight swallows
-      // still opens it; opening twice is harmless.
+      // The dialog opens on the release of the highlight as well, so a press that the highlight swallows still
+      // opens it; opening twice is harmless.
       onPressOut={onOpen}
     >
       <RetryingImage source={images.trash_full} style={styles.icon} />
@@ -29,8 +37,6 @@ export function TeaserTrashButton({ onOpen }: { onOpen: () => void }) {
 const styles = StyleSheet.create({
   circle: {
     position: 'absolute',
-    top: 0,
-    right: 0,
     width: 45,
     height: 45,
     borderRadius: 22.5,

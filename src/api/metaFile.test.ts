@@ -1,4 +1,4 @@
-import { MetaFormatError, parseMeta } from './meta';
+import { MetaFormatError, parseMeta } from './metaFile';
 
 const SAMPLE = {
   version: 1,

@@ -1,4 +1,7 @@
-import { isPlainName } from '@/api/assets';
+import { isPlainName } from './assets';
+
+// An item's meta file, as the server sends it: the downloads read it to check what they wrote, the player to know
+// how to show the video. Both read it with this one parser.
 
 /** How the picture is wrapped around the viewer: a full sphere or its front half. */
 export type Projection = '360' | '180';
