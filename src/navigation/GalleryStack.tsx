@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { selectAlbum } from '@/app/slices/content';
 import { useAppSelector } from '@/app/store';
@@ -45,39 +45,44 @@ export function GalleryStack({ route }: Props) {
   const headerVisible = useHeaderVisibility();
   const intial = (route.params as { intial?: boolean } | undefined)?.intial;
 
-  return (
-    <>
-      <DrawerBinder onStatus={onDrawerStatus} />
-      <Stack.Navigator
-        initialRouteName="Gallery"
-        screenOptions={stackOptions}
-        screenListeners={historyBackGuard}
-      >
-        <Stack.Screen
-          name="Gallery"
-          component={GalleryHome}
-          initialParams={intial === undefined ? undefined : { intial }}
-          options={galleryOptions(openDrawer)}
-        />
-        <Stack.Screen
-          name="Teaser"
-          component={TeaserScreen}
-          options={({ route: teaser }) => teaserOptions(teaser.params?.logo ?? '', headerVisible, openDrawer)}
-        />
-        <Stack.Screen
-          name="Album"
-          component={AlbumScreen}
-          options={({ route: albumRoute }) =>
-            albumOptions(
-              albumRoute.params?.logo ?? '',
-              headerVisible,
-              openDrawer,
-              newAlbumAnimate,
-              album.overlay.etc1,
-            )
-          }
-        />
-      </Stack.Navigator>
-    </>
+  const overlay = album.overlay.etc1;
+
+  // The album record changes many times while an album loads (its loading flag, each page of its list); the stack
+  // and its headers depend on it only through the reveal state and the overlay picture. Built once per change of
+  // what they show, the navigator is left alone by the other changes, rather than every card and header beneath
+  // rendering again with each of them.
+  return useMemo(
+    () => (
+      <>
+        <DrawerBinder onStatus={onDrawerStatus} />
+        <Stack.Navigator
+          initialRouteName="Gallery"
+          screenOptions={stackOptions}
+          screenListeners={historyBackGuard}
+        >
+          <Stack.Screen
+            name="Gallery"
+            component={GalleryHome}
+            initialParams={intial === undefined ? undefined : { intial }}
+            options={galleryOptions(openDrawer)}
+          />
+          <Stack.Screen
+            name="Teaser"
+            component={TeaserScreen}
+            options={({ route: teaser }) =>
+              teaserOptions(teaser.params?.logo ?? '', headerVisible, openDrawer)
+            }
+          />
+          <Stack.Screen
+            name="Album"
+            component={AlbumScreen}
+            options={({ route: albumRoute }) =>
+              albumOptions(albumRoute.params?.logo ?? '', headerVisible, openDrawer, newAlbumAnimate, overlay)
+            }
+          />
+        </Stack.Navigator>
+      </>
+    ),
+    [onDrawerStatus, historyBackGuard, intial, openDrawer, headerVisible, newAlbumAnimate, overlay],
   );
 }
