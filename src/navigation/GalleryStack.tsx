@@ -13,6 +13,7 @@ import { useAlbumReveal } from './AlbumReveal';
 import { useDrawerHistoryBackGuard } from './DrawerBackGuard';
 import { DrawerBinder } from './DrawerBinder';
 import { useGalleryDrawerContext } from './GalleryDrawerContext';
+import { AlbumHeaderContext } from './headers/HeaderRightOverlay';
 import { albumOptions, galleryOptions, teaserOptions } from './galleryHeaderOptions';
 import { HeaderLeftGoBack } from './headers/HeaderLeftGoBack';
 import { slideFromRight } from './transitions';
@@ -46,12 +47,13 @@ export function GalleryStack({ route }: Props) {
   const intial = (route.params as { intial?: boolean } | undefined)?.intial;
 
   const overlay = album.overlay.etc1;
+  const albumHeader = useMemo(() => ({ newAlbumAnimate, overlay }), [newAlbumAnimate, overlay]);
 
-  // The album record changes many times while an album loads (its loading flag, each page of its list); the stack
-  // and its headers depend on it only through the reveal state and the overlay picture. Built once per change of
-  // what they show, the navigator is left alone by the other changes, rather than every card and header beneath
-  // rendering again with each of them.
-  return useMemo(
+  // The album record changes many times while an album loads (its loading flag, each page of its list); of it the
+  // stack shows only the album header's overlay, which reads it from the context. The navigator is built once and
+  // left alone by the album's changes, rather than every card and header beneath rendering again with each of them
+  // (the arrival of the album among them, in the task that lays out its first page).
+  const navigator = useMemo(
     () => (
       <>
         <DrawerBinder onStatus={onDrawerStatus} />
@@ -77,12 +79,13 @@ export function GalleryStack({ route }: Props) {
             name="Album"
             component={AlbumScreen}
             options={({ route: albumRoute }) =>
-              albumOptions(albumRoute.params?.logo ?? '', headerVisible, openDrawer, newAlbumAnimate, overlay)
+              albumOptions(albumRoute.params?.logo ?? '', headerVisible, openDrawer)
             }
           />
         </Stack.Navigator>
       </>
     ),
-    [onDrawerStatus, historyBackGuard, intial, openDrawer, headerVisible, newAlbumAnimate, overlay],
+    [onDrawerStatus, historyBackGuard, intial, openDrawer, headerVisible],
   );
+  return <AlbumHeaderContext.Provider value={albumHeader}>{navigator}</AlbumHeaderContext.Provider>;
 }
