@@ -340,6 +340,22 @@ describe('openPlayer', () => {
     expect(warmUp).toHaveBeenCalledTimes(1);
   });
 
+  it("builds the video's spheres ahead once its meta is read, and none where the source cannot be found", async () => {
+    seedDownload();
+    const prebuild = jest.fn();
+    const loadScene = async () => ({ createScene: recorder, prebuild });
+    preparePlayer({ kind: 'saved', folder: '/orvan/documents/nowhere' }, { fs, loadScene });
+    await settle();
+    expect(prebuild).not.toHaveBeenCalled();
+    preparePlayer({ kind: 'saved', folder: FOLDER }, { fs, loadScene });
+    await settle();
+    expect(prebuild).toHaveBeenCalledTimes(1);
+    expect(prebuild.mock.calls[0][0]).toMatchObject({ projection: '360', layout: 'sbs' });
+    // Given back again, for the calls of the cases below.
+    preparePlayer({ kind: 'saved', folder: '/orvan/documents/nowhere' }, { fs, loadScene });
+    await settle();
+  });
+
   it('takes over the source and video got ready ahead for the same item, and gives back one for another', async () => {
     seedDownload();
     writeFakeFile('/orvan/documents/teasers.8/teaser-8.webm', 'video');

@@ -41,7 +41,7 @@ export interface PlayerDeps {
 }
 
 type SceneModule = Pick<typeof import('./scene.web'), 'createScene'> &
-  Partial<Pick<typeof import('./scene.web'), 'warmUp'>>;
+  Partial<Pick<typeof import('./scene.web'), 'warmUp' | 'prebuild'>>;
 
 // three.js is loaded only when a video is about to be shown, so the app's own bundle stays small: the bundler
 // splits this import into a chunk of its own. Loaded once; a failed load is tried again at the next call.
@@ -115,7 +115,8 @@ export function preparePlayer(
   request?: PlayRequest,
   deps: Partial<Pick<PlayerDeps, 'loadScene' | 'fs' | 'fetch' | 'document' | 'renditionOrder'>> = {},
 ): void {
-  void (deps.loadScene ?? loadSceneChunk)().then(
+  const chunk = (deps.loadScene ?? loadSceneChunk)();
+  void chunk.then(
     (chunk) => {
       // After the screen's own work in this frame, in a task of its own.
       setTimeout(() => chunk.warmUp?.(), 0);
@@ -143,6 +144,11 @@ export function preparePlayer(
   });
   // Nobody may be waiting on it: a failure here is found again, and reported, by the call.
   ready.catch(() => undefined);
+  // With the video's meta known, its spheres are built ahead too, in a task of their own.
+  void Promise.all([chunk, ready]).then(
+    ([scene, { source }]) => setTimeout(() => scene.prebuild?.(source.meta), 0),
+    () => undefined,
+  );
   prepared = {
     key: requestKey(request),
     doc,
