@@ -46,6 +46,8 @@ export async function handOverToPlayer(target: PlayerTarget, timings: HandOverTi
     await clientMessenger('error', 'default');
     return false;
   }
+  // The screens have hidden their content; where the player draws over the page, the page is set aside already.
+  RNVRModule.makeWay();
   await wait(timings.callDelayMs);
   let opened = true;
   try {

@@ -15,10 +15,12 @@ const EXIT_PRESS_WINDOW_MS = 2000;
  * the press for its own back step.
  */
 export function useBackPressExitGuard(routeName: string): void {
-  const route = useAppSelector(selectRoute);
+  // Only whether the guard holds is selected: the screen is not drawn again on every step of the navigation.
+  const active = useAppSelector(
+    (state) => device.platformName === 'android' && selectRoute(state) === routeName,
+  );
   // A ref, so the handler registered once always sees the count of the latest presses.
   const presses = useRef(0);
-  const active = device.platformName === 'android' && route === routeName;
 
   useEffect(() => {
     if (!active) return;

@@ -15,8 +15,10 @@ const galleryRoutes = ['Gallery', 'Teaser', 'Album'];
  * handler is registered when the drawer has opened, after the home's exit guard, so it is asked first.
  */
 export function useDrawerBackGuard(status: boolean, onCloseDrawer: () => Promise<void>): void {
-  const route = useAppSelector(selectRoute);
-  const active = status && galleryRoutes.includes(route);
+  // Only whether a gallery screen is in front is selected: the navigator holding the drawer is not drawn again on
+  // every step of the navigation inside it.
+  const inGallery = useAppSelector((state) => galleryRoutes.includes(selectRoute(state)));
+  const active = status && inGallery;
   useEffect(() => {
     if (!active) return;
     const subscription = back.addEventListener(() => {

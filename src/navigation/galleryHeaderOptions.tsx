@@ -6,7 +6,7 @@ import { appTheme } from '@/app/theme';
 import { GlobalHeaderRight } from './headers/GlobalHeaderRight';
 import { HeaderLeftGoBack } from './headers/HeaderLeftGoBack';
 import { HeaderRightDrawer } from './headers/HeaderRightDrawer';
-import { HeaderRightOverlay, type NewAlbumAnimate } from './headers/HeaderRightOverlay';
+import { AlbumHeaderOverlay } from './headers/HeaderRightOverlay';
 import { HeaderTitleLogo } from './headers/HeaderTitleLogo';
 import { MainHeaderTitle } from './headers/MainHeaderTitle';
 
@@ -49,8 +49,6 @@ export function albumOptions(
   logo: string,
   visible: boolean,
   onOpenDrawer: () => void,
-  newAlbumAnimate: NewAlbumAnimate,
-  overlay: string,
 ): StackNavigationOptions {
   return {
     headerShown: visible,
@@ -58,7 +56,7 @@ export function albumOptions(
     headerTitleAlign: 'center',
     headerRight: () => (
       <HeaderRightDrawer onOpenDrawer={onOpenDrawer}>
-        <HeaderRightOverlay newAlbumAnimate={newAlbumAnimate} overlay={overlay} />
+        <AlbumHeaderOverlay />
       </HeaderRightDrawer>
     ),
   };

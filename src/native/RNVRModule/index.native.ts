@@ -52,5 +52,6 @@ export const RNVRModule = {
     ),
   // The native player and the web view's page load when they are called.
   prepare: (_request) => undefined,
+  makeWay: () => undefined,
   Host: PlayerHost,
 } satisfies VRPlayer;

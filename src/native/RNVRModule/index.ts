@@ -9,5 +9,6 @@ export const RNVRModule: VRPlayer = {
   playSavedFile: missing,
   playStreaming: missing,
   prepare: () => undefined,
+  makeWay: () => undefined,
   Host: () => null,
 };

@@ -1,7 +1,7 @@
 import { storedLanguage } from '@/app/LanguageSetter';
 import { fs } from '@/platform/fs';
 
-import { openPlayer, preparePlayer } from './player/openPlayer.web';
+import { giveBackHeldPage, makeWayForPlayer, openPlayer, preparePlayer } from './player/openPlayer.web';
 import type { PlayRequest } from './player/source';
 import type { VRPlayer } from './types';
 
@@ -11,6 +11,9 @@ async function play(request: PlayRequest): Promise<void> {
   } catch (error) {
     // openPlayer shows its failures itself; this only guards the promise the callers rely on.
     console.warn('RNVRModule: the web player failed', error);
+  } finally {
+    // A player that could not open its layer leaves the page set aside for it.
+    giveBackHeldPage();
   }
 }
 
@@ -19,6 +22,7 @@ export const RNVRModule = {
   playSavedFile: (folder, _flag) => play({ kind: 'saved', folder }),
   playStreaming: (remoteFolder, baseName, _flag) => play({ kind: 'stream', remoteFolder, baseName }),
   prepare: (request) => preparePlayer(request, { fs }),
+  makeWay: () => makeWayForPlayer(),
   // The web player draws its own layer over the page.
   Host: () => null,
 } satisfies VRPlayer;

@@ -17,6 +17,12 @@ export interface VRPlayer {
    * call will be for, where it is known. Nothing where the player needs no head start. Never fails.
    */
   prepare(request?: PlayRequest): void;
+  /**
+   * The screens are making way for a call that follows shortly. Where the player draws over the page, the page
+   * stops being laid out now, so that the turn of the phone before the call does not re-lay out the screens the
+   * player is about to cover. Nothing elsewhere. Never fails.
+   */
+  makeWay(): void;
   /** Mounted once near the root: the window the player draws in where the platform has no player screen of its own. */
   Host: ComponentType;
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { RetryingImage } from '@/components/RetryingImage';
@@ -47,3 +47,22 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', right: 0, width: 78, height: 43 },
   picture: { position: 'absolute', right: 0, top: PICTURE_TOP, width: 78, height: 24 },
 });
+
+/** What the album's header shows of the album: its reveal state and its overlay picture. */
+export interface AlbumHeaderState {
+  newAlbumAnimate: NewAlbumAnimate;
+  overlay?: string;
+}
+
+/**
+ * The album's header state, handed down by the gallery's stack. The header reads it here rather than through its
+ * options, so that the album's arrival draws the overlay again and not the stack with every card and header in it.
+ */
+export const AlbumHeaderContext = createContext<AlbumHeaderState | null>(null);
+
+/** The overlay picture of the album in the gallery's stack. */
+export function AlbumHeaderOverlay() {
+  const state = useContext(AlbumHeaderContext);
+  if (!state) return null;
+  return <HeaderRightOverlay newAlbumAnimate={state.newAlbumAnimate} overlay={state.overlay} />;
+}

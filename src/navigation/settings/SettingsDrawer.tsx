@@ -1,6 +1,6 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useRef } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -14,11 +14,24 @@ import { SetupSectionView } from './SetupSectionView';
 import { useSettingsDrawer, type SettingsDrawerController } from './useSettingsDrawer';
 
 /**
+ * True one transition after `ready` turned true: what waits on it is committed on its own, not in the commit of
+ * what `ready` waited for.
+ */
+function useBuiltAfter(ready: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (ready) startTransition(() => setBuilt(true));
+  }, [ready]);
+  return built;
+}
+
+/**
  * The panel of the gallery's side drawer: the settings switches, the language and the support rows. The drawer is
  * closed when the gallery opens, so its rows are built in a transition after the first commit, in slices between
- * frames rather than in the long task that builds the gallery's navigators; its settings load at once. The drawer
- * asks for its panel again on every step of the navigation inside it (opening an album, a teaser): the panel is
- * drawn again only when its own state or its closing callback changes.
+ * frames rather than in the long task that builds the gallery's navigators, and one transition after the home's
+ * body, which is built in the same turn (the two in one commit made too long a task on a phone's CPU); its settings
+ * load at once. The drawer asks for its panel again on every step of the navigation inside it (opening an album, a
+ * teaser): the panel is drawn again only when its own state or its closing callback changes.
  *
  * Closed, the panel is out of reach: off screen, and also gone for screen readers and the keyboard (on the web
  * inert), so that its rows are not met between the controls of the screen it covers. Open, it holds the focus
@@ -30,7 +43,7 @@ export const SettingsDrawer = memo(function SettingsDrawer({
   onCloseDrawer: () => Promise<void>;
 }) {
   const controller = useSettingsDrawer(onCloseDrawer);
-  const built = useBuiltAfterFirstCommit();
+  const built = useBuiltAfter(useBuiltAfterFirstCommit());
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
   // A support screen opened from a row stands over the still open drawer: the focus is that screen's then.

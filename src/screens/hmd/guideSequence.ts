@@ -12,18 +12,22 @@ async function runDownloadSequence(path: string, goBack: () => void): Promise<vo
   }
 }
 
-/** Streams the item; the guide leaves first, so the screen that opened it is the one beneath the player. */
+/**
+ * Streams the item; the guide leaves first, so the screen that opened it is the one beneath the player. It leaves
+ * at once, not sliding away: the player is about to cover the screen, and a card animated beneath it would only take
+ * the phone's CPU from the player's opening.
+ */
 async function runStreamingSequence(
   metaLocation: string,
   metaName: string,
-  goBack: () => void,
+  goBack: (animated?: boolean) => void,
 ): Promise<void> {
-  goBack();
+  goBack(false);
   await handOverToPlayer({ vrPlayType: 'streaming', metaLocation, metaName }, GUIDE_HAND_OVER);
 }
 
 /** Starts what the guide was opened for; an unknown play type starts nothing. */
-export function startGuidePlayback(params: GuideParams, goBack: () => void): Promise<void> {
+export function startGuidePlayback(params: GuideParams, goBack: (animated?: boolean) => void): Promise<void> {
   if (params.vrPlayType === 'download') return runDownloadSequence(params.path ?? '', goBack);
   if (params.vrPlayType === 'streaming') {
     return runStreamingSequence(params.metaLocation ?? '', params.metaName ?? '', goBack);

@@ -50,8 +50,11 @@ export function useGuideController({
   useEffect(() => {
     let mounted = true;
     // A step that falls after the guide has closed (its back step after the player) must not move another screen.
-    const goBack = () => {
-      if (mounted && navigation.canGoBack()) navigation.goBack();
+    const goBack = (animated = true) => {
+      if (!mounted || !navigation.canGoBack()) return;
+      // The guide's own route in the app's stack is what leaves; without its animation for this one step.
+      if (!animated) navigation.getParent()?.setOptions({ animation: 'none' });
+      navigation.goBack();
     };
     const unsubscribe = orientation.subscribe((reported) => {
       if (armed.current || !reported.includes('LANDSCAPE')) return;

@@ -2,7 +2,7 @@ import { fs, writeFakeFile } from '@/platform/fs/fake';
 import { awakeHolds } from '@/platform/keepAwake/fake';
 
 import { createMotionFeed } from './motion';
-import { openPlayer, preparePlayer, type PlayerDeps } from './openPlayer.web';
+import { makeWayForPlayer, openPlayer, preparePlayer, type PlayerDeps } from './openPlayer.web';
 import * as realScene from './scene.web';
 import type { PlayerScene, SceneOptions } from './scene.web';
 
@@ -317,6 +317,66 @@ describe('openPlayer', () => {
     });
   });
 
+  describe('making way ahead of a call', () => {
+    const appPage = () => {
+      const element = document.createElement('div');
+      document.body.append(element);
+      return element;
+    };
+    // jsdom keeps no content-visibility: what the player sets and takes off is noted here instead.
+    const visibility = new WeakMap<CSSStyleDeclaration, string>();
+    const aside = (element: HTMLElement) => visibility.get(element.style) ?? '';
+    beforeEach(() => {
+      const { setProperty, removeProperty } = CSSStyleDeclaration.prototype;
+      jest.spyOn(CSSStyleDeclaration.prototype, 'setProperty').mockImplementation(function (
+        this: CSSStyleDeclaration,
+        name: string,
+        value: string | null,
+        priority?: string,
+      ) {
+        if (name === 'content-visibility') visibility.set(this, value ?? '');
+        setProperty.call(this, name, value, priority);
+      });
+      jest.spyOn(CSSStyleDeclaration.prototype, 'removeProperty').mockImplementation(function (
+        this: CSSStyleDeclaration,
+        name: string,
+      ) {
+        if (name === 'content-visibility') visibility.delete(this);
+        return removeProperty.call(this, name);
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it("sets the page aside at once, hands it to the player's layer and has it back when the player closes", async () => {
+      seedDownload();
+      const app = appPage();
+      makeWayForPlayer();
+      expect(aside(app)).toBe('hidden');
+      const call = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps()));
+      await settle();
+      expect(aside(app)).toBe('hidden');
+      closeButton()?.click();
+      await settle();
+      expect(call.done).toBe(true);
+      expect(aside(app)).toBe('');
+      app.remove();
+    });
+
+    it('gives the page back when no call follows', () => {
+      jest.useFakeTimers();
+      const app = appPage();
+      try {
+        makeWayForPlayer();
+        expect(aside(app)).toBe('hidden');
+        jest.advanceTimersByTime(2000);
+        expect(aside(app)).toBe('');
+      } finally {
+        jest.useRealTimers();
+        app.remove();
+      }
+    });
+  });
+
   it('speaks Korean unless the app is set to English', async () => {
     void openPlayer({ kind: 'saved', folder: FOLDER }, deps({ language: null }));
     await settle();
@@ -338,6 +398,22 @@ describe('openPlayer', () => {
     preparePlayer(undefined, { loadScene });
     await settle();
     expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds the video's spheres ahead once its meta is read, and none where the source cannot be found", async () => {
+    seedDownload();
+    const prebuild = jest.fn();
+    const loadScene = async () => ({ createScene: recorder, prebuild });
+    preparePlayer({ kind: 'saved', folder: '/orvan/documents/nowhere' }, { fs, loadScene });
+    await settle();
+    expect(prebuild).not.toHaveBeenCalled();
+    preparePlayer({ kind: 'saved', folder: FOLDER }, { fs, loadScene });
+    await settle();
+    expect(prebuild).toHaveBeenCalledTimes(1);
+    expect(prebuild.mock.calls[0][0]).toMatchObject({ projection: '360', layout: 'sbs' });
+    // Given back again, for the calls of the cases below.
+    preparePlayer({ kind: 'saved', folder: '/orvan/documents/nowhere' }, { fs, loadScene });
+    await settle();
   });
 
   it('takes over the source and video got ready ahead for the same item, and gives back one for another', async () => {

@@ -41,7 +41,7 @@ export interface PlayerDeps {
 }
 
 type SceneModule = Pick<typeof import('./scene.web'), 'createScene'> &
-  Partial<Pick<typeof import('./scene.web'), 'warmUp'>>;
+  Partial<Pick<typeof import('./scene.web'), 'warmUp' | 'prebuild'>>;
 
 // three.js is loaded only when a video is about to be shown, so the app's own bundle stays small: the bundler
 // splits this import into a chunk of its own. Loaded once; a failed load is tried again at the next call.
@@ -115,7 +115,8 @@ export function preparePlayer(
   request?: PlayRequest,
   deps: Partial<Pick<PlayerDeps, 'loadScene' | 'fs' | 'fetch' | 'document' | 'renditionOrder'>> = {},
 ): void {
-  void (deps.loadScene ?? loadSceneChunk)().then(
+  const chunk = (deps.loadScene ?? loadSceneChunk)();
+  void chunk.then(
     (chunk) => {
       // After the screen's own work in this frame, in a task of its own.
       setTimeout(() => chunk.warmUp?.(), 0);
@@ -143,6 +144,11 @@ export function preparePlayer(
   });
   // Nobody may be waiting on it: a failure here is found again, and reported, by the call.
   ready.catch(() => undefined);
+  // With the video's meta known, its spheres are built ahead too, in a task of their own.
+  void Promise.all([chunk, ready]).then(
+    ([scene, { source }]) => setTimeout(() => scene.prebuild?.(source.meta), 0),
+    () => undefined,
+  );
   prepared = {
     key: requestKey(request),
     doc,
@@ -159,7 +165,7 @@ const HINT_MS = 4000;
  * drawn while the opaque layer covers it: turning the phone resizes only the player, not every screen under it.
  * Returns the step that gives the page its rendering back.
  */
-function setAsideBeneath(doc: Document, layerRoot: HTMLElement): () => void {
+function setAsideBeneath(doc: Document, layerRoot: HTMLElement | null): () => void {
   const beneath = [...doc.body.children].filter(
     (element): element is HTMLElement =>
       element !== layerRoot && 'style' in element && !['SCRIPT', 'STYLE', 'LINK'].includes(element.tagName),
@@ -171,6 +177,31 @@ function setAsideBeneath(doc: Document, layerRoot: HTMLElement): () => void {
       if (before[index]) element.style.setProperty('content-visibility', before[index]);
       else element.style.removeProperty('content-visibility');
     });
+}
+
+/** How long the page stays set aside for a call announced by makeWay that does not come. */
+const MAKE_WAY_HOLD_MS = 2000;
+
+let heldAside: { giveBack: () => void; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/** Gives the page set aside by makeWayForPlayer its rendering back; nothing when none is held. */
+export function giveBackHeldPage(): void {
+  const held = heldAside;
+  if (!held) return;
+  heldAside = null;
+  clearTimeout(held.timer);
+  held.giveBack();
+}
+
+/**
+ * The screens are making way for a call that follows shortly: the page is set aside now, as the player's layer
+ * sets it aside when it opens, so that the turn of the phone that comes with the call does not lay out, measure and
+ * draw again every screen beneath (their layout callbacks would otherwise fall in the player's first frames). The
+ * player's layer takes it over when it opens; a call that fails or never comes gives it back.
+ */
+export function makeWayForPlayer(doc: Document = document): void {
+  if (heldAside) return;
+  heldAside = { giveBack: setAsideBeneath(doc, null), timer: setTimeout(giveBackHeldPage, MAKE_WAY_HOLD_MS) };
 }
 
 // One player holds the screen at a time: a new call closes (and so fulfils) the one still open.
@@ -288,6 +319,9 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
     return;
   }
   current = layer;
+  // Taken over from makeWayForPlayer where the page was set aside already: given back and set aside again in this
+  // same task, so the page is never drawn in between.
+  giveBackHeldPage();
   cleanups.push(setAsideBeneath(doc, layer.root));
   // The viewer in a headset cannot touch the screen: it stays on for as long as the player shows, whatever ends it.
   const releaseAwake = (deps.keepAwake ?? platformKeepAwake).hold('vr-player');

@@ -40,7 +40,8 @@ export interface PlayerScene {
   dispose(): void;
 }
 
-function eyeMesh(meta: VideoMeta, eye: Eye | null, material: MeshBasicMaterial): Mesh {
+/** The sphere, or the part of it one eye's picture spans, turned inside out with that eye's part of the frame. */
+function eyeGeometry(meta: VideoMeta, eye: Eye | null): SphereGeometry {
   const { phiStart, phiLength } = sphereSpan(meta.projection);
   const geometry = new SphereGeometry(RADIUS, 64, 32, phiStart, phiLength);
   // Seen from inside: mirroring x turns the faces inwards and keeps the picture the right way round; the quarter
@@ -52,6 +53,35 @@ function eyeMesh(meta: VideoMeta, eye: Eye | null, material: MeshBasicMaterial):
     mapToEye(uv.array as Float32Array, eyeWindow(meta.layout, eye));
     uv.needsUpdate = true;
   }
+  return geometry;
+}
+
+const eyesOf = (meta: VideoMeta): (Eye | null)[] => (meta.layout !== 'mono' ? ['left', 'right'] : [null]);
+const geometryKey = (meta: VideoMeta, eye: Eye | null) => `${meta.projection}|${meta.layout}|${eye ?? ''}`;
+
+// Spheres built ahead for the video about to play, each taken by the one scene that uses (and disposes) it.
+const built = new Map<string, SphereGeometry>();
+
+/**
+ * Builds the spheres for a video ahead, while the screen before the player shows (the headset guide), so that the
+ * player's opening does not spend a phone's CPU on their vertices. Only the last video's are kept.
+ */
+export function prebuild(meta: VideoMeta): void {
+  const keys = eyesOf(meta).map((eye) => geometryKey(meta, eye));
+  for (const [key, geometry] of built) {
+    if (keys.includes(key)) continue;
+    geometry.dispose();
+    built.delete(key);
+  }
+  eyesOf(meta).forEach((eye, index) => {
+    if (!built.has(keys[index])) built.set(keys[index], eyeGeometry(meta, eye));
+  });
+}
+
+function eyeMesh(meta: VideoMeta, eye: Eye | null, material: MeshBasicMaterial): Mesh {
+  const key = geometryKey(meta, eye);
+  const geometry = built.get(key) ?? eyeGeometry(meta, eye);
+  built.delete(key);
   const mesh = new Mesh(geometry, material);
   // Layers 1 and 2 are the left and right eye: three's XR cameras and the split view render one each.
   if (eye) mesh.layers.set(eye === 'left' ? 1 : 2);
@@ -125,10 +155,7 @@ export function createScene({ canvas, video, meta, onFirstFrame }: SceneOptions)
   texture.colorSpace = SRGBColorSpace;
   const material = new MeshBasicMaterial({ map: texture });
   const scene = new Scene();
-  const stereo = meta.layout !== 'mono';
-  const meshes = stereo
-    ? [eyeMesh(meta, 'left', material), eyeMesh(meta, 'right', material)]
-    : [eyeMesh(meta, null, material)];
+  const meshes = eyesOf(meta).map((eye) => eyeMesh(meta, eye, material));
   meshes.forEach((mesh) => scene.add(mesh));
 
   const camera = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4);

@@ -79,6 +79,10 @@ export const AlbumSwiper = memo(function AlbumSwiper({
     ],
   );
   const onIndexChanged = useCallback((index: number) => setCurrent(index), [setCurrent]);
+  // The storage question is built the first time it is asked, not with the album: a hidden modal is work in the
+  // press that opens the album, for a question most openings never ask.
+  const [dialogBuilt, setDialogBuilt] = useState(false);
+  if (storageChoice.visible && !dialogBuilt) setDialogBuilt(true);
 
   return (
     <View style={[styles.frame, { opacity: contentShown ? 1 : 0 }]} testID="album-swiper">
@@ -93,13 +97,15 @@ export const AlbumSwiper = memo(function AlbumSwiper({
         onReady={onSettle}
         handleRef={swiperRef}
       />
-      <StorageChoiceDialog
-        visible={storageChoice.visible}
-        setVisible={storageChoice.setVisible}
-        item={list[current]}
-        externalRoute={storageChoice.externalRoute}
-        onSubmit={newAlbum.handleFileDownload}
-      />
+      {dialogBuilt ? (
+        <StorageChoiceDialog
+          visible={storageChoice.visible}
+          setVisible={storageChoice.setVisible}
+          item={list[current]}
+          externalRoute={storageChoice.externalRoute}
+          onSubmit={newAlbum.handleFileDownload}
+        />
+      ) : null}
     </View>
   );
 });
