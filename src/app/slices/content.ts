@@ -1,12 +1,9 @@
-import type { Banner, Category, ContentItem, ContentsBody, ListBody } from '@/api/types';
+import type { Banner, Category, ContentItem, ContentsBody, ListBody, Overlays } from '@/api/types';
 
 import { actionGuard, type Action } from './action';
 
-export interface Overlay {
-  etc1: string;
-  etc2: string;
-  etc3: string;
-}
+/** The three overlay pictures an album's first item names: its model's `overlays`. */
+export type Overlay = Overlays;
 
 export interface AlbumRecord {
   list: ContentItem[];
