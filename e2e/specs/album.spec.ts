@@ -66,10 +66,17 @@ async function pageOnShow(page: Page): Promise<number> {
   });
 }
 
+/** Waits until `id` is the page on show in two looks in a row: a page passing the frame on its way is not on show. */
 async function waitForPage(page: Page, id: number): Promise<void> {
   const deadline = Date.now() + 5_000;
-  while (Date.now() < deadline && (await pageOnShow(page)) !== id) await page.waitForTimeout(50);
-  assert.equal(await pageOnShow(page), id);
+  let seen = await pageOnShow(page);
+  while (Date.now() < deadline) {
+    await page.waitForTimeout(50);
+    const now = await pageOnShow(page);
+    if (now === id && seen === id) return;
+    seen = now;
+  }
+  assert.equal(seen, id);
 }
 
 /** The sheet's texts block for the video on show, checked against the server's record. */
@@ -427,6 +434,8 @@ test("a page's video: download with a filling ring, cancel, play through the gui
     await page.getByTestId('vr-player').waitFor({ state: 'detached' });
     await app.rotate('portrait');
     await waitForPages(app);
+    // The guide's card slides away over the album, and is gone once it has.
+    await page.getByRole('heading', { name: 'HMD Guide' }).waitFor({ state: 'detached', timeout: 5_000 });
   });
 
   await t.test('delete from the sheet asks first, then the button offers the download again', async () => {
