@@ -20,6 +20,7 @@ export const RNVRModule = {
   playSavedFile: (folder, flag) => call('playSavedFile', [folder, flag]),
   playStreaming: (remoteFolder, baseName, flag) => call('playStreaming', [remoteFolder, baseName, flag]),
   prepare: (_request) => undefined,
+  unprepare: () => undefined,
   makeWay: () => undefined,
   Host: () => null,
 } satisfies VRPlayer;

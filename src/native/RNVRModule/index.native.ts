@@ -52,6 +52,7 @@ export const RNVRModule = {
     ),
   // The native player and the web view's page load when they are called.
   prepare: (_request) => undefined,
+  unprepare: () => undefined,
   makeWay: () => undefined,
   Host: PlayerHost,
 } satisfies VRPlayer;

@@ -9,6 +9,7 @@ export const RNVRModule: VRPlayer = {
   playSavedFile: missing,
   playStreaming: missing,
   prepare: () => undefined,
+  unprepare: () => undefined,
   makeWay: () => undefined,
   Host: () => null,
 };

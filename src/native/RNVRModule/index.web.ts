@@ -1,7 +1,13 @@
 import { storedLanguage } from '@/app/LanguageSetter';
 import { fs } from '@/platform/fs';
 
-import { giveBackHeldPage, makeWayForPlayer, openPlayer, preparePlayer } from './player/openPlayer.web';
+import {
+  giveBackHeldPage,
+  makeWayForPlayer,
+  openPlayer,
+  preparePlayer,
+  unpreparePlayer,
+} from './player/openPlayer.web';
 import type { PlayRequest } from './player/source';
 import type { VRPlayer } from './types';
 
@@ -22,6 +28,7 @@ export const RNVRModule = {
   playSavedFile: (folder, _flag) => play({ kind: 'saved', folder }),
   playStreaming: (remoteFolder, baseName, _flag) => play({ kind: 'stream', remoteFolder, baseName }),
   prepare: (request) => preparePlayer(request, { fs }),
+  unprepare: () => unpreparePlayer(),
   makeWay: () => makeWayForPlayer(),
   // The web player draws its own layer over the page.
   Host: () => null,

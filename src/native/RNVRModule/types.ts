@@ -18,6 +18,11 @@ export interface VRPlayer {
    */
   prepare(request?: PlayRequest): void;
   /**
+   * Gives back what `prepare` got ready when the call it was for will not come (the guide closed without playing),
+   * so that nothing it holds (a video loading, a WebGL context) outlives the screen. Never fails.
+   */
+  unprepare(): void;
+  /**
    * The screens are making way for a call that follows shortly. Where the player draws over the page, the page
    * stops being laid out now, so that the turn of the phone before the call does not re-lay out the screens the
    * player is about to cover. Nothing elsewhere. Never fails.

@@ -42,9 +42,13 @@ export function useGuideController({
   const armed = useRef(false);
   const { params } = route;
 
-  // The player loads while the guide is read, so that turning the phone leaves it less to do.
+  // The player loads while the guide is read, so that turning the phone leaves it less to do; a guide that closes
+  // without starting the playback gives that back (the player holds a video and a WebGL context for it).
   useEffect(() => {
     RNVRModule.prepare(playRequestOf(params));
+    return () => {
+      if (!armed.current) RNVRModule.unprepare();
+    };
   }, [params]);
 
   useEffect(() => {

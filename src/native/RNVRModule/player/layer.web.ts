@@ -19,7 +19,10 @@ export interface LayerHandlers {
 /** The player's full-screen DOM layer: the canvas, the controls and the messages. */
 export interface PlayerLayer {
   root: HTMLDivElement;
-  canvas: HTMLCanvasElement;
+  /** The canvas the picture is drawn on: the layer's own, or one made ahead and handed to `useCanvas`. */
+  readonly canvas: HTMLCanvasElement;
+  /** Shows `canvas` (a scene made ahead draws on it) in place of the layer's current one. */
+  useCanvas(canvas: HTMLCanvasElement): void;
   /** Fulfilled once the user closed the player (button or Escape) or `close` was called; never rejects. */
   closed: Promise<void>;
   isClosed(): boolean;
@@ -73,8 +76,12 @@ export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHa
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', texts.dialog);
 
-  const canvas = styled(doc, 'canvas', { display: 'block', width: '100%', height: '100%' });
-  canvas.dataset.testid = 'vr-canvas';
+  const fitCanvas = (element: HTMLCanvasElement) => {
+    Object.assign(element.style, { display: 'block', width: '100%', height: '100%' });
+    element.dataset.testid = 'vr-canvas';
+    return element;
+  };
+  let canvas = fitCanvas(doc.createElement('canvas'));
 
   const hint = styled(doc, 'div', {
     position: 'absolute',
@@ -182,7 +189,15 @@ export function createLayer(doc: Document, texts: PlayerTexts, handlers: LayerHa
 
   const layer: PlayerLayer = {
     root,
-    canvas,
+    get canvas() {
+      return canvas;
+    },
+    useCanvas(next) {
+      if (next === canvas) return;
+      fitCanvas(next).style.visibility = canvas.style.visibility;
+      canvas.replaceWith(next);
+      canvas = next;
+    },
     closed,
     isClosed: () => closedFlag,
     state: () => current,

@@ -2,9 +2,15 @@ import { fs, writeFakeFile } from '@/platform/fs/fake';
 import { awakeHolds } from '@/platform/keepAwake/fake';
 
 import { createMotionFeed } from './motion';
-import { makeWayForPlayer, openPlayer, preparePlayer, type PlayerDeps } from './openPlayer.web';
+import {
+  makeWayForPlayer,
+  openPlayer,
+  preparePlayer,
+  unpreparePlayer,
+  type PlayerDeps,
+} from './openPlayer.web';
 import * as realScene from './scene.web';
-import type { PlayerScene, SceneOptions } from './scene.web';
+import type { PlayerScene, ReadyScene, SceneOptions } from './scene.web';
 
 const FOLDER = '/orvan/documents/teasers.7';
 
@@ -451,5 +457,81 @@ describe('openPlayer', () => {
     closeButton()?.click();
     await settle();
     expect(other.done).toBe(true);
+  });
+  describe('the scene made ahead', () => {
+    const readyScenes: (ReadyScene & { dispose: jest.Mock })[] = [];
+    const readyScene = jest.fn((doc: Document, video: HTMLVideoElement) => {
+      const made = { canvas: doc.createElement('canvas'), video, dispose: jest.fn() };
+      readyScenes.push(made);
+      return made;
+    });
+    const loadScene = async () => ({ createScene: recorder, readyScene });
+    const prepareFor = (folder: string) =>
+      preparePlayer({ kind: 'saved', folder }, { fs: deps().fs, loadScene });
+
+    beforeEach(() => {
+      readyScenes.length = 0;
+      readyScene.mockClear();
+      seedDownload();
+    });
+    afterEach(async () => {
+      closeButton()?.click();
+      unpreparePlayer();
+      await settle();
+    });
+
+    it('is shown and taken over by the call for its item, and given back only by the scene', async () => {
+      prepareFor(FOLDER);
+      await settle();
+      expect(readyScene).toHaveBeenCalledTimes(1);
+      const [made] = readyScenes;
+      expect(made.video.src).toBe(`blob:${FOLDER}/teaser-7.webm`);
+
+      const call = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps({ loadScene })));
+      await settle();
+      // The layer shows the canvas the scene was made on, and the scene is handed the made one with its video.
+      expect(document.querySelector('[data-testid="vr-canvas"]')).toBe(made.canvas);
+      expect(layer()?.contains(made.canvas)).toBe(true);
+      expect(scenes[0].options.canvas).toBe(made.canvas);
+      expect(scenes[0].options.ready).toBe(made);
+      expect(scenes[0].options.video).toBe(made.video);
+      closeButton()?.click();
+      await settle();
+      expect(call.done).toBe(true);
+      expect(scenes[0].dispose).toHaveBeenCalled();
+      expect(made.canvas.isConnected).toBe(false);
+    });
+
+    it.each([
+      ['unpreparePlayer (the guide closed)', () => unpreparePlayer()],
+      ['a prepare for another item', () => prepareFor('/orvan/documents/nowhere')],
+      [
+        'a call for another item',
+        () => void openPlayer({ kind: 'saved', folder: '/orvan/documents/nowhere' }, deps({ loadScene })),
+      ],
+    ])('is given back, context and all, by %s', async (_label, leave) => {
+      prepareFor(FOLDER);
+      await settle();
+      expect(readyScenes).toHaveLength(1);
+      leave();
+      await settle();
+      expect(readyScenes[0].dispose).toHaveBeenCalled();
+      expect(released).toHaveBeenCalled();
+      closeButton()?.click();
+      await settle();
+    });
+
+    it('is not made once the call has taken the item before it was ready', async () => {
+      prepareFor(FOLDER);
+      // The call comes before the prepared steps' tasks have run.
+      const call = watch(openPlayer({ kind: 'saved', folder: FOLDER }, deps({ loadScene })));
+      await settle();
+      expect(readyScene).not.toHaveBeenCalled();
+      expect(scenes[0].options.ready === undefined).toBe(true);
+      expect(layer()?.contains(scenes[0].options.canvas)).toBe(true);
+      closeButton()?.click();
+      await settle();
+      expect(call.done).toBe(true);
+    });
   });
 });

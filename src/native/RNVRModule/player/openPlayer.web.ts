@@ -9,7 +9,7 @@ import { clampLook, dragBy, FIELD_OF_VIEW, halfViewWidth, keyTurn, type LookAngl
 import type { VideoMeta } from '@/api/metaFile';
 import type { MotionSource } from './motion';
 import type { RenditionOrder } from './renditions';
-import type { PlayerScene } from './scene.web';
+import type { PlayerScene, ReadyScene } from './scene.web';
 import {
   PlaybackError,
   resolveSource,
@@ -41,7 +41,7 @@ export interface PlayerDeps {
 }
 
 type SceneModule = Pick<typeof import('./scene.web'), 'createScene'> &
-  Partial<Pick<typeof import('./scene.web'), 'warmUp' | 'prebuild'>>;
+  Partial<Pick<typeof import('./scene.web'), 'warmUp' | 'prebuild' | 'readyScene'>>;
 
 // three.js is loaded only when a video is about to be shown, so the app's own bundle stays small: the bundler
 // splits this import into a chunk of its own. Loaded once; a failed load is tried again at the next call.
@@ -64,6 +64,8 @@ interface Prepared {
   ready: Promise<{ source: PlayableSource; video: HTMLVideoElement }>;
   abort: AbortController;
   timer: ReturnType<typeof setTimeout>;
+  /** The scene made ahead for its video (WebGL context, program, first frame), once built; null until then. */
+  scene: ReadyScene | null;
 }
 
 let prepared: Prepared | null = null;
@@ -77,6 +79,8 @@ function dropPrepared(): void {
   prepared = null;
   clearTimeout(dropped.timer);
   dropped.abort.abort();
+  // Its WebGL context first: a browser holds only a few, and the scene's texture is the video's.
+  dropped.scene?.dispose();
   void dropped.ready.then(
     ({ source, video }) => {
       releaseVideo(video);
@@ -86,8 +90,8 @@ function dropPrepared(): void {
   );
 }
 
-/** The source got ready ahead for this very request, taken over by the call; null when there is none. */
-function takePrepared(request: PlayRequest, doc: Document): Prepared['ready'] | null {
+/** The source (and scene) got ready ahead for this very request, taken over by the call; null when there is none. */
+function takePrepared(request: PlayRequest, doc: Document): Pick<Prepared, 'ready' | 'scene'> | null {
   const taken = prepared;
   if (!taken || taken.key !== requestKey(request) || taken.doc !== doc) {
     dropPrepared();
@@ -95,7 +99,12 @@ function takePrepared(request: PlayRequest, doc: Document): Prepared['ready'] | 
   }
   prepared = null;
   clearTimeout(taken.timer);
-  return taken.ready;
+  return { ready: taken.ready, scene: taken.scene };
+}
+
+/** Gives back whatever preparePlayer got ready, when the call it was for will not come. */
+export function unpreparePlayer(): void {
+  dropPrepared();
 }
 
 /** A video element for the source, loading at once. */
@@ -107,9 +116,10 @@ function loadingVideo(doc: Document, source: PlayableSource): HTMLVideoElement {
 
 /**
  * Gets the player ready while the screen before it shows (the headset guide): the three.js chunk loaded and its
- * shader compiled, and, given the request the guide is for, its meta file read and its video loading, so that
- * turning the phone leaves only the scene to build. A call for another request, or none within half a minute,
- * gives the prepared video back. Never fails: the call itself finds and reports what is wrong.
+ * shader compiled, and, given the request the guide is for, its meta file read, its video loading and its scene
+ * made (WebGL context, program, spheres, the video's first frame in the texture), so that turning the phone leaves
+ * only the video to start. A call for another request, unpreparePlayer, or no call within half a minute gives the
+ * prepared video and scene back. Never fails: the call itself finds and reports what is wrong.
  */
 export function preparePlayer(
   request?: PlayRequest,
@@ -144,18 +154,31 @@ export function preparePlayer(
   });
   // Nobody may be waiting on it: a failure here is found again, and reported, by the call.
   ready.catch(() => undefined);
-  // With the video's meta known, its spheres are built ahead too, in a task of their own.
-  void Promise.all([chunk, ready]).then(
-    ([scene, { source }]) => setTimeout(() => scene.prebuild?.(source.meta), 0),
-    () => undefined,
-  );
-  prepared = {
+  const entry: Prepared = {
     key: requestKey(request),
     doc,
     ready,
     abort,
     timer: setTimeout(dropPrepared, PREPARED_TTL_MS),
+    scene: null,
   };
+  prepared = entry;
+  // With the video's meta known, its spheres are built ahead too, then its scene, each in a task of its own; none
+  // once the entry was taken or given back.
+  const later = (step: () => void) =>
+    setTimeout(() => {
+      if (prepared === entry) step();
+    }, 0);
+  void Promise.all([chunk, ready]).then(
+    ([scene, { source, video }]) =>
+      later(() => {
+        scene.prebuild?.(source.meta);
+        later(() => {
+          entry.scene = scene.readyScene?.(doc, video, source.meta) ?? null;
+        });
+      }),
+    () => undefined,
+  );
 }
 
 const HINT_MS = 4000;
@@ -224,6 +247,7 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
   let video = null as HTMLVideoElement | null;
   let source = null as PlayableSource | null;
   let meta = null as VideoMeta | null;
+  let readyAhead = null as ReadyScene | null;
   let look: LookAngles = { yaw: 0, pitch: 0 };
   let firstDrawn = false;
   let wantsSound = false;
@@ -359,11 +383,18 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
         order: deps.renditionOrder,
       });
     // A source got ready while the guide showed is taken over; where that failed, the call looks again itself.
-    const ahead = await takePrepared(request, doc)?.catch(() => null);
+    const taken = takePrepared(request, doc);
+    const ahead = await taken?.ready.catch(() => null);
     const found = ahead?.source ?? (await resolve());
     // A video that already failed is made again, so that its failure reaches the listeners below.
     const aheadVideo = ahead && !ahead.video.error ? ahead.video : null;
     if (ahead && !aheadVideo) releaseVideo(ahead.video);
+    // The scene made ahead for that video, if it was; given back at the teardown unless the scene below took it.
+    readyAhead = taken?.scene ?? null;
+    if (readyAhead && readyAhead.video !== aheadVideo) {
+      readyAhead.dispose();
+      readyAhead = null;
+    }
     if (layer.isClosed()) {
       if (aheadVideo) releaseVideo(aheadVideo);
       found.release();
@@ -378,8 +409,10 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
       throw new PlaybackError('playerUnavailable', 'The 3D player could not be loaded', { cause: error });
     });
     if (layer.isClosed()) return;
+    if (readyAhead) layer.useCanvas(readyAhead.canvas);
     const liveScene = createScene({
       canvas: layer.canvas,
+      ready: readyAhead ?? undefined,
       video: media,
       meta: found.meta,
       onFirstFrame() {
@@ -472,6 +505,8 @@ export async function openPlayer(request: PlayRequest, deps: PlayerDeps): Promis
   cleanups.forEach((cleanup) => cleanup());
   try {
     scene?.dispose();
+    // Nothing left to give back where the scene took it over.
+    readyAhead?.dispose();
   } catch (error) {
     console.warn('VR player: the renderer did not shut down cleanly', error);
   }

@@ -23,6 +23,8 @@ export interface SceneOptions {
   meta: VideoMeta;
   /** Called once, right after the first frame of the video has been drawn. */
   onFirstFrame(): void;
+  /** The scene made ahead for this video (readyScene); its canvas is `canvas`. Disposed when it does not fit. */
+  ready?: ReadyScene;
 }
 
 export interface PlayerScene {
@@ -138,8 +140,19 @@ export function warmUp(): void {
   }
 }
 
-/** Builds the renderer and the video sphere; throws PlaybackError('webgl') when the browser has no WebGL 2. */
-export function createScene({ canvas, video, meta, onFirstFrame }: SceneOptions): PlayerScene {
+/** The renderer on its canvas and the video's spheres, textured with the video. */
+interface Parts {
+  canvas: HTMLCanvasElement;
+  video: HTMLVideoElement;
+  renderer: WebGLRenderer;
+  texture: VideoTexture;
+  material: MeshBasicMaterial;
+  meshes: Mesh[];
+  scene: Scene;
+}
+
+/** Throws PlaybackError('webgl') when the browser has no WebGL 2. */
+function buildParts(canvas: HTMLCanvasElement, video: HTMLVideoElement, meta: VideoMeta): Parts {
   const gl = webgl2(canvas);
   let renderer: WebGLRenderer;
   try {
@@ -151,16 +164,135 @@ export function createScene({ canvas, video, meta, onFirstFrame }: SceneOptions)
   renderer.xr.enabled = true;
   renderer.xr.setReferenceSpaceType('local');
 
+  // One texture for both eyes' spheres: each video frame is uploaded once, whatever the layout.
   const texture = new VideoTexture(video);
   texture.colorSpace = SRGBColorSpace;
   const material = new MeshBasicMaterial({ map: texture });
   const scene = new Scene();
   const meshes = eyesOf(meta).map((eye) => eyeMesh(meta, eye, material));
   meshes.forEach((mesh) => scene.add(mesh));
+  return { canvas, video, renderer, texture, material, meshes, scene };
+}
 
+function disposeParts({ renderer, meshes, material, texture }: Parts): void {
+  renderer.setAnimationLoop(null);
+  meshes.forEach((mesh) => mesh.geometry.dispose());
+  material.dispose();
+  texture.dispose();
+  renderer.dispose();
+  // Phones hold only a few WebGL contexts; hand this one back now rather than at garbage collection.
+  renderer.forceContextLoss();
+}
+
+/** The camera outside a headset: a stereo video shows its left eye. */
+function viewCamera(): PerspectiveCamera {
   const camera = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4);
-  // Outside a headset a stereo video shows its left eye.
   camera.layers.enable(1);
+  return camera;
+}
+
+/**
+ * A scene made ahead for a video about to play, while the screen before the player shows: its WebGL context on a
+ * canvas of its own, the shader program compiled and linked, the spheres' buffers sent, and the video's first
+ * decoded frame uploaded into the texture, so that the player's first render after play() only draws.
+ */
+export interface ReadyScene {
+  /** The canvas the scene draws on; the player's layer shows this one. */
+  readonly canvas: HTMLCanvasElement;
+  readonly video: HTMLVideoElement;
+  /** Gives the context back; nothing once the player has taken the scene over. */
+  dispose(): void;
+}
+
+interface ReadyEntry {
+  parts: Parts | null;
+  meta: VideoMeta;
+  /** Stops waiting for the video's first frame. */
+  stop(): void;
+}
+
+const readyParts = new WeakMap<ReadyScene, ReadyEntry>();
+
+/**
+ * Makes the scene for `video` ahead (see ReadyScene); null where the browser has no WebGL 2 (the player reports that
+ * itself). The video frame is uploaded in a task of its own once the element has one.
+ */
+export function readyScene(doc: Document, video: HTMLVideoElement, meta: VideoMeta): ReadyScene | null {
+  let parts: Parts;
+  try {
+    parts = buildParts(doc.createElement('canvas'), video, meta);
+  } catch {
+    return null;
+  }
+  const camera = viewCamera();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const onData = () => {
+    clearTimeout(timer);
+    timer = setTimeout(firstUpload, 0);
+  };
+  // A render into the canvas, not yet shown: the texture takes the frame the element holds now.
+  const firstUpload = () => {
+    const entry = readyParts.get(ready);
+    if (!entry?.parts || video.readyState < 2) return;
+    try {
+      parts.texture.needsUpdate = true;
+      parts.renderer.render(parts.scene, camera);
+    } catch {
+      // Only a head start: the player's own first render uploads the frame.
+    }
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    video.removeEventListener('loadeddata', onData);
+  };
+  const ready: ReadyScene = {
+    canvas: parts.canvas,
+    video,
+    dispose() {
+      stop();
+      const entry = readyParts.get(ready);
+      if (!entry?.parts) return;
+      entry.parts = null;
+      disposeParts(parts);
+    },
+  };
+  readyParts.set(ready, { parts, meta, stop });
+  try {
+    parts.renderer.compile(parts.scene, camera);
+  } catch {
+    ready.dispose();
+    return null;
+  }
+  if (video.readyState >= 2) onData();
+  else video.addEventListener('loadeddata', onData, { once: true });
+  return ready;
+}
+
+/** The ready scene's parts, taken over once, where it was made for this very canvas, video and meta. */
+function takeReady(ready: ReadyScene | undefined, { canvas, video, meta }: SceneOptions): Parts | null {
+  if (!ready) return null;
+  const entry = readyParts.get(ready);
+  const parts = entry?.parts ?? null;
+  if (!entry || !parts || parts.canvas !== canvas || parts.video !== video || entry.meta !== meta) {
+    ready.dispose();
+    return null;
+  }
+  // From here on the player owns them: the ready scene's dispose leaves them alone.
+  entry.stop();
+  entry.parts = null;
+  return parts;
+}
+
+/**
+ * Builds the renderer and the video sphere, or takes over the scene made ahead for this video (`ready`, whose
+ * canvas the caller shows as `canvas`); throws PlaybackError('webgl') when the browser has no WebGL 2.
+ */
+export function createScene(options: SceneOptions): PlayerScene {
+  const { canvas, video, meta, onFirstFrame, ready } = options;
+  const parts = takeReady(ready, options) ?? buildParts(canvas, video, meta);
+  const { renderer, scene } = parts;
+
+  const camera = viewCamera();
   const leftEye = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4);
   leftEye.layers.enable(1);
   const rightEye = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.1, RADIUS * 4);
@@ -274,12 +406,7 @@ export function createScene({ canvas, video, meta, onFirstFrame }: SceneOptions)
         ?.end()
         .catch(() => undefined);
       vrListeners.clear();
-      meshes.forEach((mesh) => mesh.geometry.dispose());
-      material.dispose();
-      texture.dispose();
-      renderer.dispose();
-      // Phones hold only a few WebGL contexts; hand this one back now rather than at garbage collection.
-      renderer.forceContextLoss();
+      disposeParts(parts);
     },
   };
 }
