@@ -96,6 +96,6 @@ function Swiper({ pages, width, height, loop, onIndexChanged, onReady, handleRef
   );
 }
 
-export const swiper = { Swiper } satisfies SwiperService;
+export const swiper: SwiperService = { Swiper };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

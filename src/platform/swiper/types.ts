@@ -32,4 +32,6 @@ export interface SwiperProps {
 export interface SwiperService {
   /** A horizontal pager, one page at a time, with the page dots at its bottom. */
   Swiper(props: SwiperProps): ReactElement | null;
+  /** Where the pager's code comes in a chunk of its own: starts loading it, so a swiper drawn later need not wait. */
+  preload?(): void;
 }

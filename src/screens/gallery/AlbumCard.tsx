@@ -8,6 +8,7 @@ import { images } from '@/assets/images';
 import { RetryingImage } from '@/components/RetryingImage';
 import { toggleState } from '@/components/a11y';
 import { Touchable, type TouchableProps } from '@/components/Touchable';
+import { swiper } from '@/platform/swiper';
 import { controlName } from '@/texts/controlNames';
 import { useLanguage } from '@/app/LanguageSetter';
 
@@ -53,8 +54,12 @@ function AlbumCardView({
         role="link"
         testID={`album-card-${album.id}`}
         {...noPressDelay}
-        // The fetch starts as the finger comes down, so the album is usually on its way when its screen opens.
-        onPressIn={() => void onGetAlbum({ page_size: 20, offset: 0, id: album.id })}
+        // The fetch starts as the finger comes down, so the album is usually on its way when its screen opens; so
+        // does the code of the album's pager.
+        onPressIn={() => {
+          swiper.preload?.();
+          void onGetAlbum({ page_size: 20, offset: 0, id: album.id });
+        }}
         onPress={() => onOpenAlbum(album)}
       >
         <RetryingImage

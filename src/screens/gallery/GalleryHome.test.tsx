@@ -125,7 +125,11 @@ describe('GalleryHome', () => {
 
     await act(async () => void fireEvent(screen.getByTestId('album-card-1'), 'pressIn'));
     expect(getContent).toHaveBeenCalledWith({ page_size: 20, offset: 0, id: 1 });
+    // The album opens in the task after the press; a second press before then is the same press.
     fireEvent.press(screen.getByTestId('album-card-1'));
+    fireEvent.press(screen.getByTestId('album-card-1'));
+    expect(screen.queryByTestId('route-Album')).toBeNull();
+    await screen.findByTestId('route-Album');
     expect(paramsOf('Album')).toEqual({ id: 1, logo: 'https://img/h1.png', name: 'Album 1' });
   });
 

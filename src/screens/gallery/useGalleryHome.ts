@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { Banner, Category, ContentItem } from '@/api/types';
@@ -9,6 +9,7 @@ import { selectIsConnected } from '@/app/slices/network';
 import { useAppSelector } from '@/app/store';
 import { useAlbumNameFont } from '@/assets/fonts';
 import { useBackPressExitGuard } from '@/navigation/BackPressExitGuard';
+import { inNextTask } from '@/util/nextTask';
 import type { AppParamList, GalleryStackParamList } from '@/navigation/types';
 
 import type { CompanyLink } from './CompanyBlock';
@@ -57,8 +58,20 @@ export function useGalleryHome(): GalleryHomeController {
     (item: ContentItem) => navigation.push('Teaser', { item, logo: item.headerLogo }),
     [navigation],
   );
+  // A press on an album is answered in its own task (the card dims; its first page was asked for as the finger
+  // came down) and the album's screen is pushed in the next one: building the new card with its header, and the
+  // stacks beneath drawing again around it, is a task of its own rather than one long task with the press.
+  const pendingAlbum = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pendingAlbum.current?.(), []);
   const onOpenAlbum = useCallback(
-    (album: Category) => navigation.push('Album', { id: album.id, logo: album.headerLogo, name: album.name }),
+    (album: Category) => {
+      // A second press before the album's screen is pushed is the same press: one album opens, once.
+      if (pendingAlbum.current !== undefined) return;
+      pendingAlbum.current = inNextTask(() => {
+        pendingAlbum.current = undefined;
+        navigation.push('Album', { id: album.id, logo: album.headerLogo, name: album.name });
+      });
+    },
     [navigation],
   );
   const onOpenCompany = useCallback(
