@@ -1,12 +1,15 @@
 // The web VR player's first frame on a phone's CPU (4x slower), streaming a teaser on a 5G phone through the headset
 // guide: from the turn of the phone (the guide's prompt answered) until the first video frame is drawn on the
 // player's canvas, against a bare three.js sphere with the same video built in the same run; and from the player's
-// `play()` until that frame, against a bare `<video>` of the same file in the same run.
+// `play()` until that frame, against a bare `<video>` of the same file in the same run (and, to tell what drawing
+// the frame through WebGL costs, the bare sphere from its own `play()`, called once its video has data).
 //
 // A frame counts as drawn by a double-frame mark: the first task after the animation frame whose render put the
 // first video frame on the canvas (for the app, the frame in which the player's layer says it is playing; for the
-// bare video, the frame the browser presented it in). ORVAN_BENCH_RUNS (7) loads of each, alternating;
-// ORVAN_BENCH_DIST reuses an existing web export of the app.
+// bare video, the frame the browser presented it in). The anchors play the video as the app's player does, with its
+// sound: a muted video starts without the audio output, which the player cannot skip (the bare muted <video> is
+// measured as well and shown beside it). ORVAN_BENCH_RUNS (7) loads of each, alternating; ORVAN_BENCH_DIST reuses
+// an existing web export of the app.
 import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
@@ -37,9 +40,11 @@ const GUIDE_READ_MS = 2000;
 // player's layer first says it is playing (its render of the first video frame sets that state).
 const WATCH_APP_FRAME = `(() => {
   window.__plays = [];
+  window.__played = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     window.__plays.push(performance.now());
+    window.__played.push(this);
     return play.apply(this, args);
   };
   const observer = new MutationObserver(() => {
@@ -65,12 +70,11 @@ const mark = (name) => {
 };
 
 window.__bare = {
-  sphere(url) {
+  sphere(url, playAtData) {
     window.__sphereStart = performance.now();
     const video = document.createElement('video');
     video.crossOrigin = 'anonymous';
     video.playsInline = true;
-    video.muted = true;
     video.loop = true;
     video.src = url;
     const canvas = document.createElement('canvas');
@@ -88,7 +92,7 @@ window.__bare = {
     scene.add(new Mesh(geometry, new MeshBasicMaterial({ map: texture })));
     let arrived = false;
     let drawn = false;
-    video.requestVideoFrameCallback(() => (arrived = true));
+    const watch = () => video.requestVideoFrameCallback(() => (arrived = true));
     renderer.setAnimationLoop(() => {
       renderer.render(scene, camera);
       if (arrived && !drawn) {
@@ -96,12 +100,25 @@ window.__bare = {
         mark('__sphereDrawn');
       }
     });
-    void video.play();
+    if (!playAtData) {
+      watch();
+      void video.play();
+      return;
+    }
+    // As the player does: the video has its data and the sphere draws before play() is called.
+    video.preload = 'auto';
+    video.addEventListener('canplay', () => {
+      setTimeout(() => {
+        window.__sphereStart = performance.now();
+        watch();
+        void video.play();
+      }, 300);
+    }, { once: true });
   },
-  video(url) {
+  video(url, muted) {
     const video = document.createElement('video');
     video.playsInline = true;
-    video.muted = true;
+    video.muted = muted;
     video.preload = 'auto';
     video.style.cssText = 'position:fixed;inset:0;width:100%;height:100%';
     video.src = url;
@@ -178,6 +195,11 @@ async function appRun(browser: Browser, url: string): Promise<AppRun> {
       throw new Error(`the player drew no frame (its state: ${String(state)})`, { cause: error });
     });
     const drawn = (await page.evaluate('window.__drawn')) as number;
+    // The anchors play with sound, so the app's player must have too.
+    const audible = (await page.evaluate(
+      `window.__played.some((video) => !video.paused && !video.muted)`,
+    )) as boolean;
+    if (!audible) throw new Error('the player played its video muted');
     const plays = (await page.evaluate('window.__plays')) as number[];
     const longest = (await page.evaluate(
       `window.__longTasks.filter(([start]) => start >= ${turnedAt} && start < ${drawn}).reduce((max, [, d]) => Math.max(max, d), 0)`,
@@ -193,15 +215,24 @@ async function bareRun(
   browser: Browser,
   url: string,
   videoUrl: string,
-  kind: 'sphere' | 'video',
+  kind: 'sphere' | 'spherePlayed' | 'video' | 'mutedVideo',
 ): Promise<number> {
   const { context, page } = await phonePage(browser, LANDSCAPE);
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     await page.waitForTimeout(300);
-    await page.evaluate(`window.__bare.${kind}(${JSON.stringify(videoUrl)})`);
+    const calls = {
+      sphere: 'sphere(url, false)',
+      spherePlayed: 'sphere(url, true)',
+      video: 'video(url, false)',
+      mutedVideo: 'video(url, true)',
+    };
+    const call = calls[kind];
+    await page.evaluate(`((url) => window.__bare.${call})(${JSON.stringify(videoUrl)})`);
     const [start, end] =
-      kind === 'sphere' ? ['__sphereStart', '__sphereDrawn'] : ['__videoStart', '__videoDrawn'];
+      kind === 'sphere' || kind === 'spherePlayed'
+        ? ['__sphereStart', '__sphereDrawn']
+        : ['__videoStart', '__videoDrawn'];
     await until(page, `typeof window.${end} === "number"`, 30_000);
     return (await page.evaluate(`window.${end} - window.${start}`)) as number;
   } finally {
@@ -219,19 +250,27 @@ async function main() {
     await appRun(hosts.browser, app);
     await bareRun(hosts.browser, bare.url, videoUrl, 'sphere');
     await bareRun(hosts.browser, bare.url, videoUrl, 'video');
+    await bareRun(hosts.browser, bare.url, videoUrl, 'mutedVideo');
+    await bareRun(hosts.browser, bare.url, videoUrl, 'spherePlayed');
     const apps: AppRun[] = [];
     const spheres: number[] = [];
     const videos: number[] = [];
+    const mutedVideos: number[] = [];
+    const spheresPlayed: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       apps.push(await appRun(hosts.browser, app));
       spheres.push(await bareRun(hosts.browser, bare.url, videoUrl, 'sphere'));
       videos.push(await bareRun(hosts.browser, bare.url, videoUrl, 'video'));
+      mutedVideos.push(await bareRun(hosts.browser, bare.url, videoUrl, 'mutedVideo'));
+      spheresPlayed.push(await bareRun(hosts.browser, bare.url, videoUrl, 'spherePlayed'));
     }
     const turned = spread(apps.map((run) => run.turned));
     const played = spread(apps.map((run) => run.played));
     const longest = spread(apps.map((run) => run.longest));
     const sphere = spread(spheres);
     const video = spread(videos);
+    const mutedVideo = spread(mutedVideos);
+    const spherePlayed = spread(spheresPlayed);
     const turnRatio = turned.median / sphere.median;
     const playRatio = played.median / video.median;
     tableRow({
@@ -240,7 +279,7 @@ async function main() {
       conditions: describe(CONDITIONS),
       values: turned,
       show: ms,
-      anchor: `a bare three.js sphere with the same video: ${ms(sphere.median)} (${times(turnRatio)})`,
+      anchor: `a bare three.js sphere with the same video and sound: ${ms(sphere.median)} (${times(turnRatio)})`,
       goal: `<= ${GOAL_RATIO}x the bare sphere`,
       met: turnRatio <= GOAL_RATIO,
     });
@@ -250,7 +289,7 @@ async function main() {
       conditions: describe(CONDITIONS),
       values: played,
       show: ms,
-      anchor: `a bare \`<video>\`: ${ms(video.median)} (${times(playRatio)})`,
+      anchor: `a bare \`<video>\` with sound: ${ms(video.median)} (${times(playRatio)}; muted ${ms(mutedVideo.median)}, ${times(played.median / mutedVideo.median)}; the bare three.js sphere from its play() ${ms(spherePlayed.median)}, ${times(played.median / spherePlayed.median)})`,
       goal: `<= ${GOAL_RATIO}x the bare video`,
       met: playRatio <= GOAL_RATIO,
     });
@@ -266,7 +305,9 @@ async function main() {
     console.log(figure('  longest task in between', longest, ms));
     console.log(figure('  anchor: bare three.js sphere', sphere, ms));
     console.log(figure('play() -> first video frame drawn', played, ms, ratioGoal(video.median)));
-    console.log(figure('  anchor: bare <video>', video, ms));
+    console.log(figure('  anchor: bare <video> with sound', video, ms));
+    console.log(figure('  bare <video>, muted', mutedVideo, ms));
+    console.log(figure('  bare three.js sphere, play() -> drawn', spherePlayed, ms));
   } finally {
     await bare.close();
     await hosts.close();

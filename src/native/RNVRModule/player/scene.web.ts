@@ -12,6 +12,7 @@ import {
 } from './three.web';
 import { FIELD_OF_VIEW, lookQuaternion, type LookAngles } from './look';
 import type { VideoMeta } from '@/api/metaFile';
+import { createRedraw } from './redraw';
 import { PlaybackError } from './source';
 import { eyeWindow, mapToEye, sphereSpan, type Eye } from './stereo';
 
@@ -304,21 +305,67 @@ export function createScene(options: SceneOptions): PlayerScene {
   let width = 1;
   let height = 1;
 
+  // Outside an immersive session the canvas draws on demand (redraw.ts): a frame is asked for when something drawn
+  // changed, and a new video frame is drawn in the browser's own callback for it, in the frame it is shown in. An
+  // immersive session, or a browser without frame callbacks, draws every frame in three's animation loop.
+  const view = canvas.ownerDocument.defaultView ?? window;
+  const watchesFrames = typeof video.requestVideoFrameCallback === 'function';
+  const redraw = createRedraw(watchesFrames);
   // A video frame counts as drawn at the first render after the browser has handed one over.
   let frameArrived = false;
   let firstDrawn = false;
-  const watchFrame = () => {
-    if (typeof video.requestVideoFrameCallback === 'function') {
-      video.requestVideoFrameCallback(() => (frameArrived = true));
-    }
+  let frameWatch: number | null = null;
+  let frameRequest: number | null = null;
+  let looping = false;
+  let disposed = false;
+
+  const requestDraw = () => {
+    if (disposed || looping || frameRequest !== null) return;
+    frameRequest = view.requestAnimationFrame(() => {
+      frameRequest = null;
+      render();
+    });
   };
-  watchFrame();
+  const invalidate = () => {
+    redraw.invalidate();
+    requestDraw();
+  };
+  const loopEveryFrame = (on: boolean) => {
+    if (disposed) return;
+    looping = on;
+    if (on && frameRequest !== null) {
+      view.cancelAnimationFrame(frameRequest);
+      frameRequest = null;
+    }
+    renderer.setAnimationLoop(on ? render : null);
+  };
+  const onVideoFrame = () => {
+    if (disposed) return;
+    frameArrived = true;
+    redraw.videoFrame();
+    // Three's own callback marks the texture too; whichever of the two runs first, this frame draws the new one.
+    parts.texture.needsUpdate = true;
+    frameWatch = video.requestVideoFrameCallback(onVideoFrame);
+    if (!looping) render();
+  };
+  if (watchesFrames) frameWatch = video.requestVideoFrameCallback(onVideoFrame);
+  // Tells, while no frame is asked for, a browser that plays the video without calling back for its frames.
+  const onTimeUpdate = () => {
+    if (looping) return;
+    redraw.due(view.performance.now(), video, false);
+    if (redraw.everyFrame) loopEveryFrame(true);
+  };
+  video.addEventListener('timeupdate', onTimeUpdate);
+  canvas.addEventListener('webglcontextrestored', invalidate);
 
   const render = () => {
-    if (!frameArrived && typeof video.requestVideoFrameCallback !== 'function' && video.readyState >= 2) {
-      frameArrived = true;
-    }
-    if (renderer.xr.isPresenting) {
+    if (!frameArrived && redraw.everyFrame && video.readyState >= 2) frameArrived = true;
+    const presenting = renderer.xr.isPresenting;
+    if (!redraw.due(view.performance.now(), video, presenting)) return;
+    redraw.drawn();
+    // Without frame callbacks three cannot tell a new frame either: the texture takes whatever the video holds.
+    if (redraw.everyFrame && video.readyState >= 2) parts.texture.needsUpdate = true;
+    if (presenting) {
       renderer.render(scene, camera);
     } else {
       camera.quaternion.copy(sensor ?? look);
@@ -346,12 +393,18 @@ export function createScene(options: SceneOptions): PlayerScene {
       firstDrawn = true;
       onFirstFrame();
     }
+    if (redraw.everyFrame && !looping) loopEveryFrame(true);
   };
-  renderer.setAnimationLoop(render);
+  if (redraw.everyFrame) loopEveryFrame(true);
+  else requestDraw();
 
   const vrListeners = new Set<(active: boolean) => void>();
   const announceVr = (active: boolean) => vrListeners.forEach((listener) => listener(active));
-  const onSessionEnd = () => announceVr(false);
+  const onSessionEnd = () => {
+    loopEveryFrame(redraw.everyFrame);
+    invalidate();
+    announceVr(false);
+  };
   renderer.xr.addEventListener('sessionend', onSessionEnd);
 
   const xr = () => (typeof navigator === 'undefined' ? undefined : navigator.xr);
@@ -359,12 +412,17 @@ export function createScene(options: SceneOptions): PlayerScene {
   return {
     setLook(angles) {
       const [x, y, z, w] = lookQuaternion(angles);
-      look = new Quaternion(x, y, z, w);
+      const next = new Quaternion(x, y, z, w);
+      if (!next.equals(look)) invalidate();
+      look = next;
     },
     setOrientation(quaternion) {
-      sensor = quaternion ? new Quaternion(...quaternion) : null;
+      const next = quaternion ? new Quaternion(...quaternion) : null;
+      if (next === null ? sensor !== null : sensor === null || !next.equals(sensor)) invalidate();
+      sensor = next;
     },
     setSplit(on) {
+      if (on !== split) invalidate();
       split = on;
     },
     resize(nextWidth, nextHeight, pixelRatio) {
@@ -374,6 +432,8 @@ export function createScene(options: SceneOptions): PlayerScene {
       renderer.setSize(width, height, false);
       camera.aspect = width / height;
       camera.updateProjectionMatrix();
+      // A canvas given a new size is cleared.
+      invalidate();
     },
     async vrSupported() {
       try {
@@ -390,8 +450,16 @@ export function createScene(options: SceneOptions): PlayerScene {
       }
       const system = xr();
       if (!system) return false;
-      const session = await system.requestSession('immersive-vr', { optionalFeatures: ['local-floor'] });
-      await renderer.xr.setSession(session);
+      // Three's loop is running before the session starts, so that the session's own frames take it over.
+      loopEveryFrame(true);
+      try {
+        const session = await system.requestSession('immersive-vr', { optionalFeatures: ['local-floor'] });
+        await renderer.xr.setSession(session);
+      } catch (error) {
+        loopEveryFrame(redraw.everyFrame);
+        invalidate();
+        throw error;
+      }
       announceVr(true);
       return true;
     },
@@ -399,7 +467,12 @@ export function createScene(options: SceneOptions): PlayerScene {
       vrListeners.add(listener);
     },
     dispose() {
+      disposed = true;
       renderer.setAnimationLoop(null);
+      if (frameRequest !== null) view.cancelAnimationFrame(frameRequest);
+      if (frameWatch !== null) video.cancelVideoFrameCallback(frameWatch);
+      video.removeEventListener('timeupdate', onTimeUpdate);
+      canvas.removeEventListener('webglcontextrestored', invalidate);
       renderer.xr.removeEventListener('sessionend', onSessionEnd);
       void renderer.xr
         .getSession()
