@@ -94,6 +94,17 @@ export async function enterHome(app: App): Promise<void> {
   await page.clock.fastForward(3500).catch(() => undefined);
   await page.getByTestId('intro-enter').click({ timeout: 20_000 });
   await page.getByTestId('gallery-home').waitFor();
+  // The home's card is laid out off the right edge before it slides in. A press in that moment is one no finger
+  // could make, and the browser, asked to scroll the target into view, would scroll the card's clipped container
+  // and leave the whole app standing aside by as much: the press goes once the home is in place.
+  await page.waitForFunction(
+    () => {
+      const home = document.querySelector('[data-testid="gallery-home"]')?.getBoundingClientRect();
+      return home !== undefined && Math.abs(home.x) < 0.5;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 /** Every file of the app's private file system below `folder`, with its size and SHA-256. */
