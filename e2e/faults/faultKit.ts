@@ -89,8 +89,8 @@ export async function crashSigns(page: Page): Promise<string[]> {
 }
 
 /** The splash (its 3 s jumped over), the intro, then the home. */
-export async function enterHome(app: App): Promise<void> {
-  const { page } = app;
+/** From the splash through the intro, until the home has slid into place. */
+export async function enterGallery(page: Page): Promise<void> {
   await page.clock.fastForward(3500).catch(() => undefined);
   await page.getByTestId('intro-enter').click({ timeout: 20_000 });
   await page.getByTestId('gallery-home').waitFor();
@@ -105,6 +105,10 @@ export async function enterHome(app: App): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
+}
+
+export async function enterHome(app: App): Promise<void> {
+  await enterGallery(app.page);
 }
 
 /** Every file of the app's private file system below `folder`, with its size and SHA-256. */

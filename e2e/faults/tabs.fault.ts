@@ -14,6 +14,7 @@ import { storedRecords } from '../lib/records';
 import {
   crashSigns,
   downloadEnded,
+  enterGallery,
   enterHome,
   forgetDownloads,
   launchAgainst,
@@ -138,9 +139,7 @@ test('hearts toggled in two tabs at once are all kept, and each tab shows them',
   t.after(() => other.close());
   await other.goto(app.url);
   await enterHome(app);
-  await other.clock.fastForward(3500).catch(() => undefined);
-  await other.getByTestId('intro-enter').click({ timeout: 20_000 });
-  await other.getByTestId('gallery-home').waitFor();
+  await enterGallery(other);
   const ids = [2, 3, 4, 5, 6];
   const expected: Record<string, boolean> = {};
   let lost = 0;
@@ -177,9 +176,7 @@ test('hearts toggled in two tabs at once are all kept, and each tab shows them',
   // After a reload each tab starts from the stored map.
   for (const tab of [one, other]) {
     await tab.reload();
-    await tab.clock.fastForward(3500).catch(() => undefined);
-    await tab.getByTestId('intro-enter').click({ timeout: 20_000 });
-    await tab.getByTestId('gallery-home').waitFor();
+    await enterGallery(tab);
     if (!(await heartsShown(tab, ids, expected))) lost += 1;
   }
   const crashes = [...(await crashSigns(one)), ...(await crashSigns(other))];
@@ -203,9 +200,7 @@ test('two items started in two tabs 200 ms apart: the second tab is refused and 
   hostile.fileModes.set(first.video, { kind: 'normal', bytesPerSecond: 100_000 });
   await enterHome(app);
   await openTeaser(one, first.id);
-  await other.clock.fastForward(3500).catch(() => undefined);
-  await other.getByTestId('intro-enter').click({ timeout: 20_000 });
-  await other.getByTestId('gallery-home').waitFor();
+  await enterGallery(other);
   await openTeaser(other, second.id);
 
   const firstDone = download(one, hostile, first.video);

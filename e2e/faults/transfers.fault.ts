@@ -15,6 +15,7 @@ import {
   add,
   crashSigns,
   downloadEnded,
+  enterGallery,
   forgetDownloads,
   judge,
   launchAgainst,
@@ -36,12 +37,6 @@ console.log(`faults: transfers cut and reloaded at the offsets of sequence ${SHU
 const CUTS = 20;
 const RELOADS = 10;
 const CLOSES = 5;
-
-async function enter(page: Page): Promise<void> {
-  await page.clock.fastForward(3500).catch(() => undefined);
-  await page.getByTestId('intro-enter').click({ timeout: 20_000 });
-  await page.getByTestId('gallery-home').waitFor();
-}
 
 async function openTeaser(page: Page, id: number): Promise<void> {
   await page.getByTestId(`teaser-card-${id}`).click();
@@ -91,7 +86,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
 
   let tab = page;
   await t.test('bodies cut or lying at random offsets fail, and leave nothing', async () => {
-    await enter(tab);
+    await enterGallery(tab);
     await openTeaser(tab, first.id);
     for (let n = 0; n < CUTS; n += 1) {
       const mode = cutMode(videoSize);
@@ -106,7 +101,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
         // A meta file that outlived its failed video is stored again: start the next round afresh.
         await forgetDownloads(tab);
         await tab.reload();
-        await enter(tab);
+        await enterGallery(tab);
         await openTeaser(tab, first.id);
       }
     }
@@ -119,7 +114,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
       // About four seconds a download: the registry learns of flushed parts twice a second.
       hostile.fileModes.set(first.video, { kind: 'normal', bytesPerSecond: 100_000 });
       await tab.reload();
-      await enter(tab);
+      await enterGallery(tab);
       await openTeaser(tab, first.id);
       const asked = hostile.fileRequests.filter((r) => r.name === first.video).length;
       await tab.getByTestId('download-button-download').click();
@@ -159,7 +154,7 @@ test('transfers that are cut, lie, reload, close or race never leave a wrong fil
     watchCrashes(other);
     await other.goto(app.url);
     for (const tab of [one, other]) {
-      await enter(tab);
+      await enterGallery(tab);
       await openTeaser(tab, second.id);
     }
     await Promise.all([one, other].map((tab) => tab.getByTestId('download-button-download').click()));
