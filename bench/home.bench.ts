@@ -3,8 +3,8 @@
 // by then (and whether the Korean texts are drawn in a web font, as on a desktop without Korean fonts of its own),
 // and the JavaScript heap once the home shows, after garbage collection, against the blank app's. Beside the blank
 // app stands a second yardstick built in the same run, the app's libraries alone (bench/blankNavigation: the
-// navigation stack and drawer, redux, SVG and the gesture handler, mounted as the home mounts them, with a plain
-// list for a home): its heap tells how much of the app's is the libraries' and how much the app's own.
+// navigation stack and drawer, redux and SVG, mounted as the home mounts them in the browser, with a plain list for
+// a home): its heap tells how much of the app's is the libraries' and how much the app's own.
 //
 // ORVAN_BENCH_RUNS (7) loads per build; ORVAN_BENCH_DIST reuses an existing web export of the app.
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -168,7 +168,7 @@ async function main() {
       show: times,
       anchor:
         `blank Expo 56 app, built in this run: ${mb(blankSpread.median)}; app ${mb(heap.median)}; ` +
-        `the same libraries alone (navigation stack and drawer, redux, svg, gesture handler): ` +
+        `the same libraries alone (navigation stack and drawer, redux, svg): ` +
         `${mb(librariesSpread.median)} (${times(librariesOverBlank.median)} the blank app)`,
       goal: `<= ${HEAP_GOAL}x`,
       met: heapRatios.median <= HEAP_GOAL,

@@ -1,15 +1,17 @@
-// The app's libraries alone: a blank Expo app that mounts the library stack the gallery home runs on and nothing
-// of the app's own. A redux store behind react-redux's Provider, the safe-area and gesture roots, the navigation
+// The app's libraries alone: a blank Expo app that mounts the library stack the gallery home runs on in the browser,
+// and nothing of the app's own. A redux store behind react-redux's Provider, the safe-area root, the navigation
 // container in the dark theme, a root stack whose one screen is a drawer holding a stack with a header (an SVG
 // gear on its right, as the app draws its icons), and in it a list of a dozen rows of two lines each.
-// The home benchmark exports it with our toolchain beside the blank app: the heap the app holds above this one is
-// the app's own, what it holds above the blank app but not above this one comes with the libraries.
+// The home benchmark exports it with our toolchain beside the blank app: of the heap the app holds above the blank
+// app, what this one holds too comes with the libraries, and the rest is the app's own.
+// Its root is a plain view, as the app's is in the browser: the web build of the app has no gesture handler (nor
+// the animation library the gesture handler brings along), so a gesture root here would count their heap (about
+// 1.5 MB) among the libraries' when the app holds none of it.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import { FlatList, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { Provider, useSelector } from 'react-redux';
@@ -85,7 +87,7 @@ const RootStack = createStackNavigator();
 
 function BlankNavigation() {
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }}>
+    <View style={{ flex: 1, backgroundColor: '#000', overflow: 'hidden' }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <NavigationContainer theme={DarkTheme}>
@@ -95,7 +97,7 @@ function BlankNavigation() {
           </NavigationContainer>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -41,7 +41,7 @@ export async function exportApp(outDir: string): Promise<string> {
 
 /**
  * The apps built as yardsticks for the real one: `blank`, the smallest Expo app; `blankNavigation`, the library
- * stack the app's home runs on (navigation, drawer, redux, SVG, gesture handler) with nothing of the app's own.
+ * stack the app's home runs on in the browser (navigation stack and drawer, redux, SVG) with nothing of the app's own.
  */
 export type Yardstick = 'blank' | 'blankNavigation';
 
