@@ -1,7 +1,10 @@
 // The gallery home as a new user first opens it, on a phone's CPU (4x slower), against a blank Expo app exported in
 // the same run: the longest task from the entry press until the home has settled, the bytes of font files fetched
 // by then (and whether the Korean texts are drawn in a web font, as on a desktop without Korean fonts of its own),
-// and the JavaScript heap once the home shows, after garbage collection, against the blank app's.
+// and the JavaScript heap once the home shows, after garbage collection, against the blank app's. Beside the blank
+// app stands a second yardstick built in the same run, the app's libraries alone (bench/blankNavigation: the
+// navigation stack and drawer, redux and SVG, mounted as the home mounts them in the browser, with a plain list for
+// a home): its heap tells how much of the app's is the libraries' and how much the app's own.
 //
 // ORVAN_BENCH_RUNS (7) loads per build; ORVAN_BENCH_DIST reuses an existing web export of the app.
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -102,12 +105,13 @@ async function openHome(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-async function blankHeap(browser: Browser, url: string): Promise<number> {
+/** The heap of a yardstick app once it shows `ready`, loaded and measured as the blank app is. */
+async function yardstickHeap(browser: Browser, url: string, ready: string): Promise<number> {
   const { context, page } = await freshPage(browser);
   try {
     const cdp = await emulate(context, page, CONDITIONS);
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await until(page, `document.body.innerText.includes('Blank')`);
+    await until(page, `document.body.innerText.includes(${JSON.stringify(ready)})`);
     await page.waitForTimeout(1500);
     return await heapAfterGc(cdp);
   } finally {
@@ -116,18 +120,23 @@ async function blankHeap(browser: Browser, url: string): Promise<number> {
 }
 
 async function main() {
-  const hosts = await startHosts('home', { blank: true });
+  const hosts = await startHosts('home', { yardsticks: ['blank', 'blankNavigation'] });
   try {
     const runs: Run[] = [];
     const blank: number[] = [];
+    const libraries: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       runs.push(await openHome(hosts.browser, `${hosts.app}/`));
-      blank.push(await blankHeap(hosts.browser, `${hosts.blank}/`));
+      blank.push(await yardstickHeap(hosts.browser, `${hosts.blank}/`, 'Blank'));
+      libraries.push(await yardstickHeap(hosts.browser, `${hosts.blankNavigation}/`, 'Home ready'));
     }
     const heap = spread(runs.map((r) => r.heap));
     const blankSpread = spread(blank);
-    // Load i of the app against load i of the blank app: they took turns.
+    const librariesSpread = spread(libraries);
+    // Load i of the app against load i of each yardstick: they took turns.
     const heapRatios = spread(runs.map((r, i) => r.heap / blank[i]));
+    const overLibraries = spread(runs.map((r, i) => r.heap / libraries[i]));
+    const librariesOverBlank = spread(libraries.map((l, i) => l / blank[i]));
     const longest = spread(runs.map((r) => r.longest));
     const fontBytes = spread(runs.map((r) => r.fontBytes));
     const korean = spread(runs.map((r) => r.korean));
@@ -157,7 +166,10 @@ async function main() {
       conditions: describe(CONDITIONS),
       values: heapRatios,
       show: times,
-      anchor: `blank Expo 56 app, built in this run: ${mb(blankSpread.median)}; app ${mb(heap.median)}`,
+      anchor:
+        `blank Expo 56 app, built in this run: ${mb(blankSpread.median)}; app ${mb(heap.median)}; ` +
+        `the same libraries alone (navigation stack and drawer, redux, svg): ` +
+        `${mb(librariesSpread.median)} (${times(librariesOverBlank.median)} the blank app)`,
       goal: `<= ${HEAP_GOAL}x`,
       met: heapRatios.median <= HEAP_GOAL,
     });
@@ -196,6 +208,11 @@ async function main() {
         met: (v) => v <= HEAP_GOAL,
       }),
     );
+    console.log(
+      figure('JS heap, the libraries alone', librariesSpread, mb) +
+        ` ${times(librariesOverBlank.median)} the blank app`,
+    );
+    console.log(figure('  app / libraries alone', overLibraries, times));
     for (const [file, bytes] of runs[runs.length - 1].fonts) console.log(`    ${file}  ${kb(bytes)}`);
   } finally {
     await hosts.close();

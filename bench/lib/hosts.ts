@@ -1,5 +1,6 @@
-// The app's web export and a blank Expo app, each on a static host of its own, with the sample content server
-// behind the app, and one headless Chromium: what most browser benchmarks start from.
+// The app's web export and the yardstick apps asked for (a blank Expo app, the app's libraries alone), each on a
+// static host of its own, with the sample content server behind the app, and one headless Chromium: what most
+// browser benchmarks start from.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,13 +9,15 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 import { startServers, type RunningServers, type ServerOptions } from '../../server/index';
-import { exportApp, exportBlank } from './webExport';
+import { exportApp, exportYardstick, type Yardstick } from './webExport';
 
 export interface BenchHosts {
   /** Origin of the app's web export, talking to `servers`. */
   app: string;
-  /** Origin of the blank Expo app, when asked for. */
+  /** Origin of the blank Expo app, when asked for; '' otherwise. */
   blank: string;
+  /** Origin of the app made of the app's libraries alone, when asked for; '' otherwise. */
+  blankNavigation: string;
   servers: RunningServers;
   browser: Browser;
   /** A scratch folder removed at close. */
@@ -24,7 +27,13 @@ export interface BenchHosts {
 
 export async function startHosts(
   name: string,
-  options: { blank?: boolean; server?: ServerOptions } = {},
+  options: {
+    /** Same as `yardsticks: ['blank']`. */
+    blank?: boolean;
+    /** The yardstick apps to export and host beside the app. */
+    yardsticks?: Yardstick[];
+    server?: ServerOptions;
+  } = {},
 ): Promise<BenchHosts> {
   const work = await mkdtemp(path.join(tmpdir(), `orvan-bench-${name}-`));
   const cleanup: (() => Promise<unknown>)[] = [() => rm(work, { recursive: true, force: true })];
@@ -32,10 +41,19 @@ export async function startHosts(
     for (const step of cleanup) await step().catch(() => undefined);
   };
   try {
-    console.log(`${name}: exporting the app${options.blank ? ' and a blank Expo app' : ''} for the web ...`);
-    const [appDist, blankDist] = await Promise.all([
+    const yardsticks = [
+      ...new Set<Yardstick>([...(options.blank ? ['blank' as const] : []), ...(options.yardsticks ?? [])]),
+    ];
+    const builds = [
+      'the app',
+      ...yardsticks.map((y) => (y === 'blank' ? 'a blank Expo app' : "the app's libraries alone")),
+    ];
+    const listed =
+      builds.length === 1 ? builds[0] : `${builds.slice(0, -1).join(', ')} and ${builds[builds.length - 1]}`;
+    console.log(`${name}: exporting ${listed} for the web ...`);
+    const [appDist, ...yardstickDists] = await Promise.all([
       exportApp(path.join(work, 'app-dist')),
-      options.blank ? exportBlank(work) : Promise.resolve(null),
+      ...yardsticks.map((yardstick) => exportYardstick(work, yardstick)),
     ]);
     const servers = await startServers({ dbFile: ':memory:', onError: () => undefined, ...options.server });
     cleanup.unshift(() => servers.close());
@@ -44,11 +62,11 @@ export async function startHosts(
       deployment: { contentUrl: servers.contentUrl, devicesUrl: `${servers.filesUrl}/5g/devices.json` },
     });
     cleanup.unshift(() => app.close());
-    let blank = '';
-    if (blankDist) {
-      const host = await startStaticServer({ root: blankDist });
+    const origins: Record<Yardstick, string> = { blank: '', blankNavigation: '' };
+    for (const [index, yardstick] of yardsticks.entries()) {
+      const host = await startStaticServer({ root: yardstickDists[index] });
       cleanup.unshift(() => host.close());
-      blank = host.url;
+      origins[yardstick] = host.url;
     }
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -56,7 +74,7 @@ export async function startHosts(
       args: chromiumArgs(),
     });
     cleanup.unshift(() => browser.close());
-    return { app: app.url, blank, servers, browser, work, close };
+    return { app: app.url, ...origins, servers, browser, work, close };
   } catch (error) {
     await close();
     throw error;

@@ -1,4 +1,5 @@
-// Web exports for benchmarks: the app itself, and a blank Expo app built with the same toolchain as a yardstick.
+// Web exports for benchmarks: the app itself, and yardstick apps built with the same toolchain (a blank Expo app,
+// and one running the app's libraries alone).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, symlink, writeFile } from 'node:fs/promises';
@@ -39,23 +40,36 @@ export async function exportApp(outDir: string): Promise<string> {
 }
 
 /**
- * Exports bench/blank/index.js as a project of its own: Expo needs a project root with its own app.json and
+ * The apps built as yardsticks for the real one: `blank`, the smallest Expo app; `blankNavigation`, the library
+ * stack the app's home runs on in the browser (navigation stack and drawer, redux, SVG) with nothing of the app's own.
+ */
+export type Yardstick = 'blank' | 'blankNavigation';
+
+/**
+ * Exports bench/<yardstick>/index.js as a project of its own: Expo needs a project root with its own app.json and
  * package.json, and the project borrows our node_modules so that it is built with exactly our versions.
  */
-export async function exportBlank(workDir: string): Promise<string> {
-  const project = path.join(workDir, 'blank');
+export async function exportYardstick(workDir: string, yardstick: Yardstick): Promise<string> {
+  const project = path.join(workDir, yardstick);
   await mkdir(project, { recursive: true });
-  await copyFile(path.join(repo, 'bench', 'blank', 'index.js'), path.join(project, 'index.js'));
+  await copyFile(path.join(repo, 'bench', yardstick, 'index.js'), path.join(project, 'index.js'));
   await writeFile(
     path.join(project, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+    JSON.stringify({ name: yardstick.toLowerCase(), version: '1.0.0', private: true, main: 'index.js' }),
   );
   await writeFile(
     path.join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: yardstick, slug: yardstick.toLowerCase(), web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   await symlink(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const outDir = path.join(workDir, 'blank-dist');
+  const outDir = path.join(workDir, `${yardstick}-dist`);
   await exportWeb(project, outDir);
   return outDir;
+}
+
+/** The blank Expo app's web export, built in workDir. */
+export function exportBlank(workDir: string): Promise<string> {
+  return exportYardstick(workDir, 'blank');
 }
