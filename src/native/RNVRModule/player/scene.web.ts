@@ -94,8 +94,10 @@ function eyeMesh(meta: VideoMeta, eye: Eye | null, material: MeshBasicMaterial):
 function webgl2(canvas: HTMLCanvasElement): WebGL2RenderingContext {
   let gl: WebGL2RenderingContext | null = null;
   try {
+    // With an alpha channel, as three makes its own contexts: a drawing buffer without one is emulated by some
+    // browsers, and read back the slow way where the page is composited in software. The clear stays opaque.
     gl = canvas.getContext('webgl2', {
-      alpha: false,
+      alpha: true,
       antialias: false,
       depth: true,
       powerPreference: 'high-performance',
@@ -162,6 +164,7 @@ function buildParts(canvas: HTMLCanvasElement, video: HTMLVideoElement, meta: Vi
     throw new PlaybackError('webgl', 'The WebGL renderer cannot be created', { cause: error });
   }
   renderer.outputColorSpace = SRGBColorSpace;
+  renderer.setClearColor(0x000000, 1);
   renderer.xr.enabled = true;
   renderer.xr.setReferenceSpaceType('local');
 
