@@ -302,6 +302,8 @@ interface Account {
   stringGroups: Map<string, [number, number]>;
   /** Everything held only through the React fibers, by node type / constructor. */
   underFibers: Map<string, [number, number]>;
+  /** Everything the fibers and their DOM nodes hold between them and nothing else does. */
+  underTree: Map<string, [number, number]>;
   held: [string, number][];
   fibersByType: Map<string, [number, number]>;
   jitByOwner: Map<string, number>;
@@ -471,7 +473,7 @@ function account(s: Snapshot, maps: Map<string, SourceMap>): Account {
     if (chunkIdOf[n] >= 0) add(byChunk, chunks[chunkIdOf[n]], s.selfSize[n]);
     else if (typeOf(s, n) === 'code') add(byChunk, '(code of no script)', s.selfSize[n]);
   }
-  const { underFibers, held, biggestRetainers, fibersByType } = retained(s);
+  const { underFibers, underTree, held, biggestRetainers, fibersByType } = retained(s);
   // Metro's module records: which modules were evaluated, by source file (the factory function's position).
   const modules = new Map<string, [number, number]>();
   for (let n = 0; n < s.count; n++) {
@@ -502,6 +504,7 @@ function account(s: Snapshot, maps: Map<string, SourceMap>): Account {
     byShape,
     stringGroups,
     underFibers,
+    underTree,
     held,
     biggestRetainers,
     fibersByType,
@@ -539,6 +542,95 @@ function reachableData(s: Snapshot, root: number): number {
       if (typeOf(s, to) === 'object' && nameOf(s, to) !== 'Object' && nameOf(s, to) !== 'Array') continue;
       seen.add(to);
       queue.push(to);
+    }
+  }
+  return size;
+}
+
+/**
+ * What the part of the screen tree under the component with this test id holds on its own: its fibers (both
+ * copies), their DOM nodes, and whatever nothing outside them reaches, from the snapshot's root around them.
+ */
+function heldBySubtree(s: Snapshot, testId: string): { fibers: number; size: number } | undefined {
+  const propsOf = (n: number) => edge(s, n, 'memoizedProps');
+  let top = -1;
+  for (let n = 0; n < s.count && top < 0; n++) {
+    if (typeOf(s, n) !== 'object' || edge(s, n, 'stateNode') < 0) continue;
+    const props = propsOf(n);
+    const id = props >= 0 ? edge(s, props, 'testID') : -1;
+    if (id >= 0 && nameOf(s, id) === testId) top = n;
+  }
+  if (top < 0) return undefined;
+  const inside = new Uint8Array(s.count);
+  const fibers: number[] = [];
+  const visit = (f: number) => {
+    if (f < 0 || inside[f] || typeOf(s, f) !== 'object') return;
+    inside[f] = 1;
+    fibers.push(f);
+  };
+  visit(top);
+  for (let q = 0; q < fibers.length; q++) {
+    const f = fibers[q];
+    const child = edge(s, f, 'child');
+    for (let c = child; c >= 0 && typeOf(s, c) === 'object'; c = edge(s, c, 'sibling')) visit(c);
+  }
+  return { fibers: fibers.length, size: heldBySet(s, fibers) };
+}
+
+/** What a set of fibers holds on its own, with their other copies and their DOM nodes. */
+function heldBySet(s: Snapshot, members: number[], byKind?: Map<string, [number, number]>): number {
+  const inside = new Uint8Array(s.count);
+  const fibers = [...members];
+  for (const f of fibers) inside[f] = 1;
+  const count = fibers.length;
+  for (let q = 0; q < count; q++) {
+    const f = fibers[q];
+    for (const name of ['alternate', 'stateNode']) {
+      const to = edge(s, f, name);
+      if (to >= 0 && !inside[to] && (typeOf(s, to) === 'object' || typeOf(s, to) === 'native')) {
+        inside[to] = 1;
+        fibers.push(to);
+      }
+    }
+  }
+  const reached = new Uint8Array(s.count);
+  const queue = [0];
+  reached[0] = 1;
+  for (let q = 0; q < queue.length; q++) {
+    const n = queue[q];
+    for (let i = s.firstEdge[n]; i < s.firstEdge[n + 1]; i++) {
+      const to = s.edgeTo[i];
+      if (s.edgeTypes[s.edgeType[i]] === 'weak' || reached[to] || inside[to]) continue;
+      reached[to] = 1;
+      queue.push(to);
+    }
+  }
+  let size = 0;
+  const seen = new Uint8Array(s.count);
+  const own = [...fibers];
+  for (const n of own) seen[n] = 1;
+  for (let q = 0; q < own.length; q++) {
+    const n = own[q];
+    if (typeOf(s, n) !== 'native' && typeOf(s, n) !== 'synthetic') {
+      size += s.selfSize[n];
+      if (byKind) {
+        const t = typeOf(s, n);
+        addCounted(
+          byKind,
+          t === 'object'
+            ? `object ${nameOf(s, n)
+                .replace(/^system \/ Context.*/, 'system / Context')
+                .slice(0, 40)}`
+            : t,
+          s.selfSize[n],
+        );
+      }
+    }
+    for (let i = s.firstEdge[n]; i < s.firstEdge[n + 1]; i++) {
+      const to = s.edgeTo[i];
+      if (s.edgeTypes[s.edgeType[i]] === 'weak' || seen[to] || reached[to]) continue;
+      seen[to] = 1;
+      own.push(to);
     }
   }
   return size;
@@ -669,7 +761,14 @@ function retained(s: Snapshot) {
   const held: [string, number][] = [];
   let fibersTop = 0;
   for (const n of post) if (isFiber[n] && !fiberHeld[idom[n]]) fibersTop += keep[n];
-  held.push(['all React fibers (the tops of fiber-held subtrees)', fibersTop]);
+  held.push(['all React fibers (dominated by one fiber)', fibersTop]);
+  const allFibers: number[] = [];
+  for (let n = 0; n < s.count; n++) if (isFiber[n]) allFibers.push(n);
+  const underTree = new Map<string, [number, number]>();
+  held.push([
+    'all React fibers, with their DOM nodes, held by them alone',
+    heldBySet(s, allFibers, underTree),
+  ]);
   for (let n = 0; n < s.count; n++) {
     if (!nameOf(s, n).startsWith('system / Context')) continue;
     for (let i = s.firstEdge[n]; i < s.firstEdge[n + 1]; i++) {
@@ -739,6 +838,17 @@ function retained(s: Snapshot) {
       }
     }
   }
+  for (const testId of [
+    'intro',
+    'settings-drawer',
+    'gallery-home',
+    'banner-area',
+    'teaser-strip',
+    'gallery-body',
+  ]) {
+    const part = heldBySubtree(s, testId);
+    if (part) held.push([`screen part "${testId}": ${part.fibers} fibers, held by it alone`, part.size]);
+  }
   // The biggest Maps: a few of their string keys.
   const maps = post.filter((n) => typeOf(s, n) === 'object' && nameOf(s, n) === 'Map' && keep[n] >= 32768);
   maps.sort((a, b) => keep[b] - keep[a]);
@@ -756,7 +866,7 @@ function retained(s: Snapshot) {
     }
     held.push([`Map of ${entries} table slots: ${keys.join(' | ')}`.slice(0, 120), keep[m]]);
   }
-  return { underFibers, held, biggestRetainers, fibersByType };
+  return { underFibers, underTree, held, biggestRetainers, fibersByType };
 }
 
 function findMap(maps: Map<string, SourceMap>, url: string): SourceMap | undefined {
@@ -854,6 +964,7 @@ async function main() {
     );
     compare('2e. machine code by function (name, source)', app.jitByFunction, lib.jitByFunction, 30);
     compare('3c. held only through React fibers', app.underFibers, lib.underFibers, 20);
+    compare('3c2. held by the fibers and their DOM nodes together', app.underTree, lib.underTree, 20);
     console.log('\n3d. holders (retained size)');
     for (const [label, size] of app.held) console.log(`  app  ${kb(size)}  ${label}`);
     for (const [label, size] of lib.held) console.log(`  libs ${kb(size)}  ${label}`);
