@@ -51,6 +51,14 @@ describe('player redraw', () => {
     expect(redraw.everyFrame).toBe(fallsBack);
   });
 
+  it('does not count a page left undrawn for a while (hidden) as frames missed', () => {
+    const redraw = createRedraw(true);
+    redraw.due(0, playing, false);
+    redraw.due(60_000, playing, false);
+    redraw.due(60_016, playing, false);
+    expect(redraw.everyFrame).toBe(false);
+  });
+
   it('does not fall back while callbacks keep coming', () => {
     const redraw = createRedraw(true);
     for (let i = 0; i < 400; i++) {

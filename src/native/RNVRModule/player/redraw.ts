@@ -11,6 +11,11 @@
 
 /** Playing time without a frame callback after which the browser is taken not to give them for this video. */
 export const SILENT_PLAY_MS = 2000;
+/**
+ * The most one look counts of the time since the last: a longer gap is a page the browser stopped drawing (hidden),
+ * in which no frame callbacks come and none are missed.
+ */
+const LONGEST_STEP_MS = 500;
 
 /** What the schedule reads of the video. */
 export interface PlayingState {
@@ -47,7 +52,7 @@ export function createRedraw(hasFrameCallbacks: boolean): Redraw {
       silentFor = 0;
     },
     due(at, video, always) {
-      const step = lastAt === null ? 0 : Math.max(0, at - lastAt);
+      const step = lastAt === null ? 0 : Math.min(LONGEST_STEP_MS, Math.max(0, at - lastAt));
       lastAt = at;
       // Only time in which frames should have come counts: not paused, nor waiting for data.
       if (!video.paused && video.readyState >= HAVE_FUTURE_DATA) silentFor += step;

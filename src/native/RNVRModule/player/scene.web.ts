@@ -354,7 +354,8 @@ export function createScene(options: SceneOptions): PlayerScene {
   if (watchesFrames) frameWatch = video.requestVideoFrameCallback(onVideoFrame);
   // Tells, while no frame is asked for, a browser that plays the video without calling back for its frames.
   const onTimeUpdate = () => {
-    if (looping) return;
+    // A hidden page draws nothing and hears of no frames: that is no sign of a browser without callbacks.
+    if (looping || view.document.hidden) return;
     redraw.due(view.performance.now(), video, false);
     if (redraw.everyFrame) loopEveryFrame(true);
   };
