@@ -111,8 +111,11 @@ describe('HMD guide', () => {
   it('leaves before streaming, so the opener is beneath the player, and goes back only once', async () => {
     const { route } = await openGuide(STREAMING);
     await turn('LANDSCAPE-RIGHT');
+    // The step back waits a frame for its options (no slide) to be drawn; the player comes after it.
+    await advance(17);
     expect(route()).toBe('Opener');
     expect(drawSlide.get()).toBe(false);
+    expect(playerCalls).toHaveLength(0);
     await advance(50);
     expect(playerCalls.map((call) => call.args)).toEqual([
       ['https://files.test/stream/teaser-1', 'teaser-1', false],

@@ -54,10 +54,16 @@ export function useGuideController({
   useEffect(() => {
     let mounted = true;
     // A step that falls after the guide has closed (its back step after the player) must not move another screen.
-    const goBack = (animated = true) => {
+    const goBack = async (animated = true) => {
       if (!mounted || !navigation.canGoBack()) return;
-      // The guide's own route in the app's stack is what leaves; without its animation for this one step.
-      if (!animated) navigation.getParent()?.setOptions({ animation: 'none' });
+      if (!animated) {
+        // The guide's own route in the app's stack is what leaves, without its animation for this one step. A
+        // stack closes a route with the options of its last drawing, so the step back waits until these have been
+        // drawn; in the same turn the card would slide away all the same, beneath the player as it opens.
+        navigation.getParent()?.setOptions({ animation: 'none' });
+        await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        if (!mounted || !navigation.canGoBack()) return;
+      }
       navigation.goBack();
     };
     const unsubscribe = orientation.subscribe((reported) => {
