@@ -37,6 +37,9 @@ function platformProject(preset, displayName, extra = {}) {
 
 module.exports = {
   reporters: ['default', '<rootDir>/scripts/jest-summary-reporter.js'],
+  // A limit for a test that hangs, not a speed goal: on a fresh clone the first test of a file also waits for the
+  // modules it is the first to load to be transformed, which on a busy machine passed the default 5 s.
+  testTimeout: 20_000,
   projects: [
     platformProject('jest-expo/android', 'android', {
       testPathIgnorePatterns: [
