@@ -10,17 +10,16 @@
 // yardstick's export); when the snapshots are there already, nothing is loaded and they are only read again.
 // Without it, everything is made afresh in a scratch folder removed at the end.
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
-import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
-import { freshPage, startHosts } from './lib/hosts';
-import { enterHome, until } from './lib/pageDrive';
+import { freshPage, onYardstick, startHosts } from './lib/hosts';
+import { enterHome } from './lib/pageDrive';
 import { emulate, type Conditions } from './lib/phone';
-import { repo } from './lib/webExport';
+import { exportYardstick } from './lib/webExport';
 
 const CONDITIONS: Conditions = { cpu: 4, fast3g: false };
 const TWO_FRAMES = 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))';
@@ -52,50 +51,6 @@ async function snapshotApp(browser: Browser, url: string, file: string): Promise
   } finally {
     await context.close();
   }
-}
-
-async function snapshotYardstick(browser: Browser, url: string, file: string): Promise<number> {
-  const { context, page } = await freshPage(browser);
-  try {
-    const cdp = await emulate(context, page, CONDITIONS);
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await until(page, `document.body.innerText.includes("Home ready")`);
-    await page.waitForTimeout(1500);
-    return await gcAndSnapshot(cdp, file);
-  } finally {
-    await context.close();
-  }
-}
-
-/** bench/blankNavigation exported as webExport.ts does, with source maps. */
-async function exportLibrariesWithMaps(workDir: string): Promise<string> {
-  const project = path.join(workDir, 'blankNavigation');
-  await mkdir(project, { recursive: true });
-  await copyFile(path.join(repo, 'bench', 'blankNavigation', 'index.js'), path.join(project, 'index.js'));
-  await writeFile(
-    path.join(project, 'package.json'),
-    JSON.stringify({ name: 'blanknavigation', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  await writeFile(
-    path.join(project, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blankNavigation', slug: 'blanknavigation', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  await symlink(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const outDir = path.join(workDir, 'blankNavigation-dist');
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
-      { cwd: project, stdio: 'ignore', env: { ...process.env, CI: '1' } },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`yardstick export ended with ${code}`)),
-    );
-  });
-  return outDir;
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -921,14 +876,16 @@ async function main() {
     if (!existsSync(appFile) || !existsSync(libFile)) {
       if (!libDist) {
         console.log('heapAccount: exporting the libraries alone, with source maps ...');
-        libDist = await exportLibrariesWithMaps(keep);
+        libDist = await exportYardstick(keep, 'blankNavigation', { sourceMaps: true });
       }
       const hosts = await startHosts('heapAccount');
       appDist = appDist || path.join(hosts.work, 'app-dist');
       const libHost = await startStaticServer({ root: libDist });
       try {
         const appUsed = await snapshotApp(hosts.browser, `${hosts.app}/`, appFile);
-        const libUsed = await snapshotYardstick(hosts.browser, `${libHost.url}/`, libFile);
+        const libUsed = await onYardstick(hosts.browser, `${libHost.url}/`, 'Home ready', CONDITIONS, (cdp) =>
+          gcAndSnapshot(cdp, libFile),
+        );
         console.log(
           `heap used after GC: app ${(appUsed / 1048576).toFixed(2)} MB, libraries ${(libUsed / 1048576).toFixed(2)} MB`,
         );

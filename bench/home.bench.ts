@@ -9,8 +9,8 @@
 // ORVAN_BENCH_RUNS (7) loads per build; ORVAN_BENCH_DIST reuses an existing web export of the app.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { freshPage, startHosts } from './lib/hosts';
-import { enterHome, LONGEST_BETWEEN, until } from './lib/pageDrive';
+import { freshPage, onYardstick, startHosts } from './lib/hosts';
+import { enterHome, LONGEST_BETWEEN } from './lib/pageDrive';
 import { describe, emulate, figure, kb, mb, ms, spread, times, type Conditions } from './lib/phone';
 import { tableRow } from './lib/table';
 
@@ -105,20 +105,6 @@ async function openHome(browser: Browser, url: string): Promise<Run> {
   }
 }
 
-/** The heap of a yardstick app once it shows `ready`, loaded and measured as the blank app is. */
-async function yardstickHeap(browser: Browser, url: string, ready: string): Promise<number> {
-  const { context, page } = await freshPage(browser);
-  try {
-    const cdp = await emulate(context, page, CONDITIONS);
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-    await until(page, `document.body.innerText.includes(${JSON.stringify(ready)})`);
-    await page.waitForTimeout(1500);
-    return await heapAfterGc(cdp);
-  } finally {
-    await context.close();
-  }
-}
-
 async function main() {
   const hosts = await startHosts('home', { yardsticks: ['blank', 'blankNavigation'] });
   try {
@@ -127,8 +113,10 @@ async function main() {
     const libraries: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       runs.push(await openHome(hosts.browser, `${hosts.app}/`));
-      blank.push(await yardstickHeap(hosts.browser, `${hosts.blank}/`, 'Blank'));
-      libraries.push(await yardstickHeap(hosts.browser, `${hosts.blankNavigation}/`, 'Home ready'));
+      blank.push(await onYardstick(hosts.browser, `${hosts.blank}/`, 'Blank', CONDITIONS, heapAfterGc));
+      libraries.push(
+        await onYardstick(hosts.browser, `${hosts.blankNavigation}/`, 'Home ready', CONDITIONS, heapAfterGc),
+      );
     }
     const heap = spread(runs.map((r) => r.heap));
     const blankSpread = spread(blank);

@@ -4,11 +4,13 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { startStaticServer } from '../../scripts/static-server.mjs';
 import { startServers, type RunningServers, type ServerOptions } from '../../server/index';
+import { until } from './pageDrive';
+import { emulate, type Conditions } from './phone';
 import { exportApp, exportYardstick, type Yardstick } from './webExport';
 
 export interface BenchHosts {
@@ -95,4 +97,27 @@ export async function freshPage(browser: Browser, storage: Record<string, string
   }
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * A yardstick app in a fresh phone page under `conditions`, once it shows `ready` and has had 1.5 s to settle: what
+ * `measure` reads of it then. Every benchmark that compares the app with a yardstick loads it this one way.
+ */
+export async function onYardstick<T>(
+  browser: Browser,
+  url: string,
+  ready: string,
+  conditions: Conditions,
+  measure: (cdp: CDPSession) => Promise<T>,
+): Promise<T> {
+  const { context, page } = await freshPage(browser);
+  try {
+    const cdp = await emulate(context, page, conditions);
+    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    await until(page, `document.body.innerText.includes(${JSON.stringify(ready)})`);
+    await page.waitForTimeout(1500);
+    return await measure(cdp);
+  } finally {
+    await context.close();
+  }
 }

@@ -27,8 +27,9 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
-function exportWeb(projectRoot: string, outDir: string): Promise<void> {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectRoot);
+function exportWeb(projectRoot: string, outDir: string, sourceMaps = false): Promise<void> {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  return run('npx', sourceMaps ? [...args, '--source-maps'] : args, projectRoot);
 }
 
 /** The app's web export in outDir, or an existing one named by ORVAN_BENCH_DIST. */
@@ -49,7 +50,11 @@ export type Yardstick = 'blank' | 'blankNavigation';
  * Exports bench/<yardstick>/index.js as a project of its own: Expo needs a project root with its own app.json and
  * package.json, and the project borrows our node_modules so that it is built with exactly our versions.
  */
-export async function exportYardstick(workDir: string, yardstick: Yardstick): Promise<string> {
+export async function exportYardstick(
+  workDir: string,
+  yardstick: Yardstick,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<string> {
   const project = path.join(workDir, yardstick);
   await mkdir(project, { recursive: true });
   await copyFile(path.join(repo, 'bench', yardstick, 'index.js'), path.join(project, 'index.js'));
@@ -65,7 +70,7 @@ export async function exportYardstick(workDir: string, yardstick: Yardstick): Pr
   );
   await symlink(path.join(repo, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   const outDir = path.join(workDir, `${yardstick}-dist`);
-  await exportWeb(project, outDir);
+  await exportWeb(project, outDir, sourceMaps);
   return outDir;
 }
 

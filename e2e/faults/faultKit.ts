@@ -88,8 +88,7 @@ export async function crashSigns(page: Page): Promise<string[]> {
   return signs;
 }
 
-/** The splash (its 3 s jumped over), the intro, then the home. */
-/** From the splash through the intro, until the home has slid into place. */
+/** The splash (its 3 s jumped over), the intro, then the home, until it has slid into place. */
 export async function enterGallery(page: Page): Promise<void> {
   await page.clock.fastForward(3500).catch(() => undefined);
   await page.getByTestId('intro-enter').click({ timeout: 20_000 });
@@ -107,6 +106,7 @@ export async function enterGallery(page: Page): Promise<void> {
   );
 }
 
+/** enterGallery on the app's own page. */
 export async function enterHome(app: App): Promise<void> {
   await enterGallery(app.page);
 }
